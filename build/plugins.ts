@@ -1,0 +1,78 @@
+import { extname, resolve } from "node:path";
+import type { Plugin } from "vite";
+import { loadBuildSettings, settingsFilePath } from "./loadSettings";
+import { listPackagedAssets, readPackagedAsset } from "./packagedAssets";
+
+const SETTINGS_ID = "virtual:build-settings";
+const MANIFEST_ID = "virtual:asset-manifest";
+
+/** Provides the validated build settings as a module; a bad file stops the build. */
+export function buildSettingsPlugin(root: string): Plugin {
+  const file = settingsFilePath(root);
+  return {
+    name: "tovaline-build-settings",
+    resolveId(id) {
+      return id === SETTINGS_ID ? `\0${SETTINGS_ID}` : null;
+    },
+    load(id) {
+      if (id !== `\0${SETTINGS_ID}`) return null;
+      this.addWatchFile(file);
+      return `export default ${JSON.stringify(loadBuildSettings(file))};`;
+    },
+  };
+}
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".css": "text/css; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+};
+
+export type HtmlTransform = (html: string, key: string) => string;
+
+/**
+ * Copies the packaged files into the build under their asset keys, writes the
+ * asset manifest, and serves both in development.
+ */
+export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform): Plugin {
+  const assetsDir = resolve(root, "assets");
+  const contentOf = (key: string, file: string): Buffer => {
+    const data = readPackagedAsset(file);
+    return extname(key) === ".html" ? Buffer.from(transformHtml(data.toString("utf8"), key)) : data;
+  };
+  return {
+    name: "tovaline-packaged-assets",
+    resolveId(id) {
+      return id === MANIFEST_ID ? `\0${MANIFEST_ID}` : null;
+    },
+    load(id) {
+      if (id !== `\0${MANIFEST_ID}`) return null;
+      const keys = [...listPackagedAssets(assetsDir).keys()];
+      return `export default ${JSON.stringify(keys)};`;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const key = decodeURIComponent((req.url ?? "").split("?")[0] ?? "").replace(/^\//, "");
+        const file = listPackagedAssets(assetsDir).get(key);
+        if (!file) return next();
+        res.setHeader("content-type", MIME[extname(key)] ?? "application/octet-stream");
+        res.end(contentOf(key, file));
+      });
+    },
+    generateBundle() {
+      const assets = listPackagedAssets(assetsDir);
+      for (const [key, file] of assets) {
+        this.emitFile({ type: "asset", fileName: key, source: contentOf(key, file) });
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: "asset-manifest.json",
+        source: `${JSON.stringify([...assets.keys()], null, 1)}\n`,
+      });
+    },
+  };
+}

@@ -1,0 +1,64 @@
+import type { Server } from "node:http";
+import { resolve } from "node:path";
+import { parseArgs } from "node:util";
+import { loadBuildSettings, settingsFilePath } from "../build/loadSettings";
+import { createErrorReceiver } from "./servers/errorReceiver";
+import { createStaticAppServer } from "./servers/staticApp";
+
+const root = resolve(import.meta.dirname, "..");
+const { values } = parseArgs({
+  options: {
+    port: { type: "string", default: "48100" },
+    dev: { type: "boolean", default: false },
+  },
+});
+
+const settings = loadBuildSettings(settingsFilePath(root));
+
+function listen(server: Server, address: string, name: string): Promise<void> {
+  const url = new URL(address);
+  return new Promise((done, fail) => {
+    server.once("error", (error) =>
+      fail(new Error(`${name} cannot listen on ${address}: ${error.message}`)),
+    );
+    server.listen(Number(url.port), url.hostname, () => done());
+  });
+}
+
+/** Starts only the servers whose addresses are on this machine. */
+async function listenLocal(server: Server, address: string, name: string): Promise<string | null> {
+  const host = new URL(address).hostname;
+  if (!["127.0.0.1", "localhost", "[::1]"].includes(host)) return null;
+  await listen(server, address, name);
+  return `${name}: ${address}`;
+}
+
+const appAddress = `http://127.0.0.1:${values.port}/`;
+
+async function main() {
+  const lines: string[] = [];
+  if (values.dev) {
+    const { createServer } = await import("vite");
+    const vite = await createServer({
+      root,
+      server: { host: "127.0.0.1", port: Number(values.port) },
+    });
+    await vite.listen();
+  } else {
+    await listen(createStaticAppServer(resolve(root, "dist")), appAddress, "app");
+  }
+  const dsn = new URL(settings.errorReporting.dsn);
+  const receiver = await listenLocal(
+    createErrorReceiver(),
+    `${dsn.protocol}//${dsn.host}/`,
+    "error-report receiver",
+  );
+  if (receiver) lines.push(receiver);
+  console.log(`Tovaline is running at ${appAddress}`);
+  for (const line of lines) console.log(`  ${line}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,191 @@
+import type { AppTheme } from "../theme/appTheme";
+import type { ActionItem } from "./actionItem";
+import type { DashboardItem } from "./dashboardItem";
+import type { DashboardTile } from "./dashboardTile";
+import type { GlyphIcon } from "./glyphIcon";
+import { ValueRecord } from "./valueRecord";
+
+export type ActivityKind =
+  "web_view_activity" | "ecommerce_product_activity" | "dashboard_activity" | "about_activity";
+
+/** Settings every activity descriptor shares, in declaration order. */
+export type ActivityFields = {
+  readonly path: string;
+  readonly icon: GlyphIcon;
+  readonly title: string;
+  /** "drawer" gives the screen the app drawer; "none" removes the leading button. */
+  readonly navigationStyle: string;
+  readonly actionItems: readonly ActionItem[];
+  readonly theme: AppTheme | null;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+};
+
+/** The descriptor of one activity: a screen kind with its settings. */
+export abstract class ActivityConfig extends ValueRecord implements ActivityFields {
+  abstract readonly kind: ActivityKind;
+  /** The accessibility label the activity frame puts on the whole screen. */
+  abstract readonly screenLabel: string;
+  /** A fixed, distinct name per descriptor kind, reported with navigations. */
+  abstract readonly typeName: string;
+
+  readonly path: string;
+  readonly icon: GlyphIcon;
+  readonly title: string;
+  readonly navigationStyle: string;
+  readonly actionItems: readonly ActionItem[];
+  readonly theme: AppTheme | null;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+
+  constructor(fields: ActivityFields) {
+    super();
+    this.path = fields.path;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.navigationStyle = fields.navigationStyle;
+    this.actionItems = fields.actionItems;
+    this.theme = fields.theme;
+    this.bannerEnabled = fields.bannerEnabled;
+    this.interstitialEnabled = fields.interstitialEnabled;
+    this.bannerNetworks = fields.bannerNetworks;
+    this.interstitialNetworks = fields.interstitialNetworks;
+  }
+
+  protected sharedFields(): ActivityFields {
+    return {
+      path: this.path,
+      icon: this.icon,
+      title: this.title,
+      navigationStyle: this.navigationStyle,
+      actionItems: this.actionItems,
+      theme: this.theme,
+      bannerEnabled: this.bannerEnabled,
+      interstitialEnabled: this.interstitialEnabled,
+      bannerNetworks: this.bannerNetworks,
+      interstitialNetworks: this.interstitialNetworks,
+    };
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.kind, ...Object.values(this.sharedFields()), ...this.ownFields()];
+  }
+
+  protected abstract ownFields(): readonly unknown[];
+}
+
+/** The four page settings the builder carries with every custom page. */
+export type PageSettings = readonly [boolean, boolean, boolean, boolean];
+
+export class CustomPageActivityConfig extends ActivityConfig {
+  readonly kind = "web_view_activity";
+  readonly screenLabel = "Web view page";
+  readonly typeName = "CustomPageActivityConfig";
+
+  constructor(
+    fields: ActivityFields,
+    /** Key of the packaged HTML file the page opens with. */
+    readonly assetPath: string,
+    readonly pageSettings: PageSettings,
+  ) {
+    super(fields);
+  }
+
+  /** A copy that opens another packaged file; everything else stays. */
+  withAssetPath(assetPath: string): CustomPageActivityConfig {
+    return new CustomPageActivityConfig(this.sharedFields(), assetPath, this.pageSettings);
+  }
+
+  protected ownFields() {
+    return [this.assetPath, this.pageSettings];
+  }
+}
+
+export class EcommerceProductActivityConfig extends ActivityConfig {
+  readonly kind = "ecommerce_product_activity";
+  readonly screenLabel = "Eccommerce product page";
+  readonly typeName = "EcommerceProductActivityConfig";
+
+  constructor(
+    fields: ActivityFields,
+    /** The id of the product shown. */
+    readonly product: string,
+  ) {
+    super(fields);
+  }
+
+  protected ownFields() {
+    return [this.product];
+  }
+}
+
+export type NativeAdSettings = { readonly networks: readonly string[] };
+
+/** What a dashboard needs to turn its items into tiles. */
+export type TileSource = {
+  readonly activities: readonly {
+    readonly config: ActivityConfig;
+    tileFor(key: string): DashboardTile;
+  }[];
+};
+
+export class DashboardActivityConfig extends ActivityConfig {
+  readonly kind = "dashboard_activity";
+  readonly screenLabel = "Dashboard page";
+  readonly typeName = "DashboardActivityConfig";
+  private resolvedTiles: readonly DashboardTile[] | null = null;
+
+  constructor(
+    fields: ActivityFields,
+    readonly items: readonly DashboardItem[],
+    readonly nativeAds: NativeAdSettings | null,
+  ) {
+    super(fields);
+  }
+
+  /**
+   * The dashboard's tiles in item order, resolved on the first call and the
+   * same list afterwards.
+   */
+  tiles(source: TileSource): readonly DashboardTile[] {
+    if (this.resolvedTiles === null) {
+      this.resolvedTiles = this.items.map((item) => {
+        const entry = source.activities.find((e) => e.config.path === item.activityPath);
+        if (!entry) {
+          throw new Error(`Dashboard item names no activity: ${item.activityPath}`);
+        }
+        return entry.tileFor(item.tileKey);
+      });
+    }
+    return this.resolvedTiles;
+  }
+
+  protected ownFields() {
+    return [this.items, this.nativeAds];
+  }
+}
+
+export class AboutActivityConfig extends ActivityConfig {
+  readonly kind = "about_activity";
+  readonly screenLabel = "About page";
+  readonly typeName = "AboutActivityConfig";
+
+  constructor(
+    fields: ActivityFields,
+    readonly developerName: string,
+    readonly developerPageUrl: string,
+    readonly aboutText: string,
+    /** The about screen's own action items, used instead of the shared field. */
+    readonly aboutActionItems: readonly ActionItem[],
+  ) {
+    super(fields);
+  }
+
+  protected ownFields() {
+    return [this.developerName, this.developerPageUrl, this.aboutText, this.aboutActionItems];
+  }
+}

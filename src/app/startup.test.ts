@@ -1,0 +1,207 @@
+import { describe, expect, it, vi } from "vitest";
+import { type DeveloperLogRecord, OutputChannels } from "../core/outputChannels";
+import { buildAppConfig } from "../generated/appConfig";
+import type { ErrorReportingClient, ErrorReportingOptions } from "../platform/errorReporting";
+import type { PlatformKind } from "../platform/platformKind";
+import { SharedPreferences } from "../platform/preferences";
+import type { PrimaryAnalyticsClient } from "../platform/primaryAnalytics";
+import { AnalyticsLogger } from "../telemetry/analyticsLogger";
+import { IOS_LOCATION_NOTE, type StartupPorts, startApp } from "./startup";
+
+type Call = readonly [string, ...unknown[]];
+
+function fakeAnalytics(calls: Call[]): PrimaryAnalyticsClient {
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
+  return {
+    build: record("build"),
+    setReportLocation: record("setReportLocation"),
+    setIncludeBackgroundSessionsInMetrics: record("setIncludeBackgroundSessionsInMetrics"),
+    setDataSaleOptOut: record("setDataSaleOptOut"),
+    setUserId: record("setUserId"),
+    setVersionName: record("setVersionName"),
+    async logEventWithParameters(eventId, parameters) {
+      calls.push(["logEventWithParameters", eventId, parameters]);
+      return 1;
+    },
+  };
+}
+
+function setUp(platform: PlatformKind, overrides: Partial<StartupPorts> = {}) {
+  const calls: Call[] = [];
+  const developer: DeveloperLogRecord[] = [];
+  const debug: string[] = [];
+  const printed: string[] = [];
+  const outputs = new OutputChannels({
+    debug: (m) => debug.push(m),
+    developer: (r) => developer.push(r),
+    print: (m) => printed.push(m),
+  });
+  let options: ErrorReportingOptions = {};
+  const errorReporting: ErrorReportingClient = {
+    async init(configure, appRunner) {
+      calls.push(["errorReporting.init"]);
+      configure(options);
+      appRunner();
+    },
+    setUser: (id) => calls.push(["setUser", id]),
+    setTag: (key, value) => calls.push(["setTag", key, value]),
+    captureException: async () => {},
+    navigationObserver: () => ({}),
+  };
+  const analytics = platform === "web" ? null : fakeAnalytics(calls);
+  const ports: StartupPorts = {
+    platform,
+    outputs,
+    preferences: new SharedPreferences({
+      load: async () => {
+        calls.push(["preferences.load"]);
+        throw new Error("no storage");
+      },
+    }),
+    errorReporting,
+    primaryAnalytics: analytics,
+    analyticsLogger: new AnalyticsLogger(analytics),
+    appServices: {
+      initializeApp: async () => {
+        calls.push(["appServices.init"]);
+      },
+    },
+    adSetup: async () => {
+      calls.push(["adSetup"]);
+    },
+    onAppServicesReady: () => calls.push(["appServicesReady"]),
+    runUi: () => calls.push(["runUi"]),
+    ...overrides,
+  };
+  const run = async () => {
+    const { started } = await startApp(ports, buildAppConfig);
+    await started;
+    await vi.waitFor(() =>
+      expect(calls.some(([n]) => n === "logEventWithParameters" || n === "runUi")).toBe(true),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return {
+    calls,
+    developer,
+    debug,
+    printed,
+    outputs,
+    ports,
+    run,
+    options: () => options,
+    setOptions: (o: ErrorReportingOptions) => (options = o),
+  };
+}
+
+const names = (calls: readonly Call[]) => calls.map(([name]) => name);
+
+describe("start-up", () => {
+  it("on Android configures analytics in order, then logs the launch", async () => {
+    const t = setUp("android");
+    await t.run();
+    expect(names(t.calls)).toEqual([
+      "preferences.load",
+      "errorReporting.init",
+      "adSetup",
+      "setUser",
+      "setTag",
+      "setTag",
+      "setTag",
+      "setTag",
+      "appServices.init",
+      "runUi",
+      "build",
+      "setReportLocation",
+      "setIncludeBackgroundSessionsInMetrics",
+      "setDataSaleOptOut",
+      "setUserId",
+      "setVersionName",
+      "logEventWithParameters",
+      "appServicesReady",
+    ]);
+    expect(t.calls).toContainEqual(["build", "ANDR0ID0PLACEH0LDER0"]);
+    expect(t.calls.at(-2)).toEqual([
+      "logEventWithParameters",
+      "v3-app-launch",
+      { builderVersion: "2.63.1", packageName: "com.tovaline.guide", projectId: "3147127" },
+    ]);
+    expect(Object.keys((t.calls.at(-2)?.[2] ?? {}) as object)).toEqual([
+      "builderVersion",
+      "packageName",
+      "projectId",
+    ]);
+  });
+
+  it("on iOS prints a note instead of turning location reporting off", async () => {
+    const t = setUp("ios");
+    await t.run();
+    expect(names(t.calls)).not.toContain("setReportLocation");
+    expect(t.calls).toContainEqual(["build", "I0S0PLACEH0LDER00KEY"]);
+    expect(t.printed).toEqual([IOS_LOCATION_NOTE]);
+  });
+
+  it("on the web makes no analytics call and sends no launch event", async () => {
+    const t = setUp("web");
+    await t.run();
+    expect(names(t.calls)).not.toContain("build");
+    expect(names(t.calls)).not.toContain("logEventWithParameters");
+    expect(names(t.calls)).toContain("runUi");
+  });
+
+  it("silences the debug log but not the other channels", async () => {
+    const t = setUp("web");
+    t.outputs.debug("before");
+    await t.run();
+    t.outputs.debug("after");
+    t.outputs.developer("kept");
+    expect(t.debug).toEqual(["before"]);
+    expect(t.developer.map((r) => r.message)).toEqual(["kept"]);
+    expect(t.developer[0]).toMatchObject({ level: 0, name: "", sequence: 0 });
+  });
+
+  it("survives every optional service failing", async () => {
+    const t = setUp("android", {
+      adSetup: async () => {
+        throw new Error("ads broke");
+      },
+      appServices: {
+        initializeApp: async () => {
+          throw new Error("no options");
+        },
+      },
+    });
+    t.ports.primaryAnalytics?.setUserId("x");
+    const analytics = t.ports.primaryAnalytics as PrimaryAnalyticsClient;
+    analytics.build = async () => {
+      throw new Error("analytics broke");
+    };
+    await t.run();
+    expect(names(t.calls)).toContain("runUi");
+    expect(t.developer.map((r) => r.message)).toEqual([
+      "Firebase init(analytics) failed",
+      "Error: no options",
+    ]);
+    expect(t.developer[1]?.sequence).toBe(1);
+    expect(names(t.calls)).not.toContain("appServicesReady");
+  });
+
+  it("sets up the error-reporting client before its scope", async () => {
+    const t = setUp("web");
+    await t.run();
+    const options = t.options();
+    expect(options.dsn).toMatch(/^http:\/\/[0-9a-f]{32}@127\.0\.0\.1:\d+\/\d+$/);
+    expect(options.release).toBe("com.tovaline.guide+1.0.0+1002@2.63.1");
+    expect(t.calls.filter(([n]) => n === "setTag").map(([, k]) => k)).toEqual([
+      "builderVersion",
+      "appId",
+      "appVersion",
+      "versionCode",
+    ]);
+    expect(t.calls).toContainEqual(["setUser", "1463605"]);
+  });
+});

@@ -1,0 +1,103 @@
+import { errorText, type OutputChannels } from "../core/outputChannels";
+import type { AppServicesClient } from "../platform/appServices";
+import type { ErrorReportingClient } from "../platform/errorReporting";
+import type { PlatformKind } from "../platform/platformKind";
+import type { SharedPreferences } from "../platform/preferences";
+import type { PrimaryAnalyticsClient } from "../platform/primaryAnalytics";
+import type { AnalyticsLogger } from "../telemetry/analyticsLogger";
+import type { AppConfig } from "./config/appConfig";
+import { configureErrorReporting, errorReportingTags } from "./errorReportingSetup";
+
+export type StartupPorts = {
+  readonly platform: PlatformKind;
+  readonly outputs: OutputChannels;
+  readonly preferences: SharedPreferences;
+  readonly errorReporting: ErrorReportingClient;
+  /** Absent where the service has no client (the web platform). */
+  readonly primaryAnalytics: PrimaryAnalyticsClient | null;
+  readonly analyticsLogger: AnalyticsLogger;
+  readonly appServices: AppServicesClient;
+  /** Ad set-up: catches its own errors and always completes. */
+  readonly adSetup: (config: AppConfig) => Promise<void>;
+  /** Called once the app-services client has started (the second analytics service joins). */
+  readonly onAppServicesReady: () => void;
+  /** Shows the app root built from the configuration. */
+  readonly runUi: (config: AppConfig) => void;
+};
+
+export const IOS_LOCATION_NOTE = "This method is applied based on the user permissions of the app.";
+
+/**
+ * The entry point's sequence. Resolves once error reporting is initialised
+ * and configured; the rest follows when ad set-up has completed.
+ */
+export async function startApp(
+  ports: StartupPorts,
+  buildConfig: () => AppConfig,
+): Promise<{ readonly started: Promise<void> }> {
+  ports.preferences.get().catch(() => {});
+  const config = buildConfig();
+  ports.outputs.silenceDebug();
+
+  let scopeReady: () => void = () => {};
+  const scopeConfigured = new Promise<void>((resolve) => {
+    scopeReady = resolve;
+  });
+  let started: Promise<void> = Promise.resolve();
+  await ports.errorReporting.init(
+    (options) => configureErrorReporting(options, config),
+    () => {
+      started = runAfterAdSetup(ports, config, scopeConfigured);
+    },
+  );
+
+  ports.errorReporting.setUser(config.errorReporting.buildId);
+  for (const [key, value] of errorReportingTags(config)) ports.errorReporting.setTag(key, value);
+  scopeReady();
+  return { started };
+}
+
+async function runAfterAdSetup(
+  ports: StartupPorts,
+  config: AppConfig,
+  scopeConfigured: Promise<void>,
+): Promise<void> {
+  try {
+    await ports.adSetup(config);
+  } catch (error) {
+    // Ad set-up reports its own failures; start-up goes on in every case.
+    ports.outputs.debug(errorText(error));
+  }
+  // Reports from the screens should carry the user and tags.
+  await scopeConfigured;
+  ports.appServices.initializeApp().then(ports.onAppServicesReady, (error: unknown) => {
+    ports.outputs.developer("Firebase init(analytics) failed");
+    ports.outputs.developer(errorText(error));
+  });
+  ports.runUi(config);
+  configurePrimaryAnalytics(ports, config);
+  ports.analyticsLogger.send("v3-app-launch", {
+    builderVersion: config.builderVersion,
+    packageName: config.packageName,
+    projectId: config.projectId,
+  });
+}
+
+function configurePrimaryAnalytics(ports: StartupPorts, config: AppConfig): void {
+  const client = ports.primaryAnalytics;
+  const apiKey =
+    ports.platform === "android"
+      ? config.androidAPIKey
+      : ports.platform === "ios"
+        ? config.iosAPIKey
+        : "";
+  if (client === null) return;
+  const issue = (call: Promise<void>) => call.catch(() => {});
+  issue(client.build(apiKey));
+  if (ports.platform === "ios") ports.outputs.print(IOS_LOCATION_NOTE);
+  else issue(client.setReportLocation(false));
+  issue(client.setIncludeBackgroundSessionsInMetrics(false));
+  issue(client.setDataSaleOptOut(true));
+  issue(client.setUserId(config.projectId));
+  issue(client.setVersionName(config.builderVersion));
+}

@@ -1,0 +1,141 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { ValueRecord } from "../config/valueRecord";
+import { type Argb, argbToCss } from "./color";
+import type { TextStyle } from "./textStyle";
+import type { TextStyleName, TextTheme } from "./textTheme";
+import type { BorderSide, Brightness, ColorScheme } from "./themeConfig";
+
+export type IconTheme = { readonly size: number; readonly opacity: number; readonly color: Argb };
+
+export type CardTheme = {
+  readonly color: Argb;
+  readonly radius: number;
+  readonly border: BorderSide;
+};
+
+export type AppThemeData = {
+  readonly brightness: Brightness;
+  readonly primaryColor: Argb;
+  readonly canvasColor: Argb;
+  readonly scaffoldBackgroundColor: Argb;
+  readonly backgroundColor: Argb;
+  readonly dialogBackgroundColor: Argb;
+  readonly bottomAppBarColor: Argb;
+  readonly cardColor: Argb;
+  readonly dividerColor: Argb;
+  readonly indicatorColor: Argb;
+  readonly errorColor: Argb;
+  readonly applyElevationOverlayColor: boolean;
+  readonly colorScheme: ColorScheme;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconTheme;
+  readonly primaryIconTheme: IconTheme;
+  readonly cardTheme: CardTheme;
+};
+
+/** Our names of the 2018 type scale, as the toolkit's typography variants. */
+export const MUI_VARIANT = {
+  displayLarge: "h1",
+  displayMedium: "h2",
+  displaySmall: "h3",
+  headlineMedium: "h4",
+  headlineSmall: "h5",
+  titleLarge: "h6",
+  titleMedium: "subtitle1",
+  titleSmall: "subtitle2",
+  bodyLarge: "body1",
+  bodyMedium: "body2",
+  bodySmall: "caption",
+  labelLarge: "button",
+  labelSmall: "overline",
+} as const satisfies Record<TextStyleName, string>;
+
+export function textStyleCss(style: TextStyle) {
+  return {
+    ...(style.fontStack ? { fontFamily: style.fontStack } : {}),
+    ...(style.fontSize !== undefined ? { fontSize: `${style.fontSize / 16}rem` } : {}),
+    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
+    ...(style.fontStyle ? { fontStyle: style.fontStyle } : {}),
+    ...(style.color !== undefined ? { color: argbToCss(style.color) } : {}),
+  };
+}
+
+/**
+ * A theme of the app: the values derived from a colour scheme, and the
+ * toolkit theme made from them. Two themes built from the same values are
+ * equal; the toolkit theme is built once per instance.
+ */
+export type TextDirection = "ltr" | "rtl";
+
+export class AppTheme extends ValueRecord {
+  private readonly muiThemes = new Map<TextDirection, Theme>();
+
+  constructor(readonly data: AppThemeData) {
+    super();
+  }
+
+  /** The toolkit theme, built once per instance and text direction. */
+  mui(direction: TextDirection = "ltr"): Theme {
+    let theme = this.muiThemes.get(direction);
+    if (!theme) {
+      theme = toMuiTheme(this.data, direction);
+      this.muiThemes.set(direction, theme);
+    }
+    return theme;
+  }
+
+  protected fields() {
+    return [this.data];
+  }
+}
+
+function toMuiTheme(data: AppThemeData, direction: TextDirection): Theme {
+  const scheme = data.colorScheme;
+  const css = argbToCss;
+  const typography: Record<string, unknown> = {
+    fontFamily: data.textTheme.bodyLarge.fontStack,
+  };
+  for (const [name, variant] of Object.entries(MUI_VARIANT)) {
+    const { color: _color, ...style } = textStyleCss(data.textTheme[name as TextStyleName]);
+    typography[variant] = style;
+  }
+  const card = data.cardTheme;
+  return createTheme({
+    direction,
+    palette: {
+      mode: data.brightness,
+      primary: {
+        main: css(data.primaryColor),
+        contrastText: css(scheme.onPrimary),
+        dark: css(scheme.primaryContainer),
+      },
+      secondary: {
+        main: css(scheme.secondary),
+        contrastText: css(scheme.onSecondary),
+        dark: css(scheme.secondaryContainer),
+      },
+      error: { main: css(data.errorColor), contrastText: css(scheme.onError) },
+      background: { default: css(data.scaffoldBackgroundColor), paper: css(data.canvasColor) },
+      text: { primary: css(scheme.onBackground) },
+      divider: css(data.dividerColor),
+    },
+    typography,
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(card.color),
+            borderRadius: card.radius,
+            border: `${card.border.width}px solid ${css(card.border.color)}`,
+            boxSizing: "border-box",
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } },
+      },
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: data.iconTheme.size } } },
+    },
+  });
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { appTheme, themeConfig } from "../../generated/theme";
+import { buildActivityTheme, buildAppTheme } from "./buildAppTheme";
+import { resolveFontStyle, UnknownFontFamilyError } from "./fontCatalogue";
+
+describe("the app theme", () => {
+  const theme = appTheme().data;
+
+  it("sets the 2018 type scale in Roboto 300, black, and white in the primary text theme", () => {
+    expect(theme.textTheme.displayLarge).toMatchObject({
+      fontFamily: "Roboto",
+      fontSize: 96,
+      fontWeight: 300,
+      fontStyle: "normal",
+      color: 0xff000000,
+    });
+    expect(theme.primaryTextTheme.displayLarge.color).toBe(0xffffffff);
+    expect(theme.textTheme.labelSmall.fontSize).toBe(10);
+    expect(Object.keys(theme.textTheme)).toHaveLength(13);
+  });
+
+  it("takes its colours from the scheme", () => {
+    expect(theme.cardColor).toBe(0xffb5daea);
+    expect(theme.cardTheme.color).toBe(theme.colorScheme.surface);
+    expect(theme.primaryColor).toBe(0xff9b5d7e);
+    expect(theme.scaffoldBackgroundColor).toBe(0xfff1f7f5);
+    expect(theme.dividerColor).toBe(0x1f000000);
+    expect(theme.indicatorColor).toBe(0xffffffff);
+    expect(theme.applyElevationOverlayColor).toBe(false);
+    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff000000 });
+    expect(theme.primaryIconTheme.color).toBe(0xffffffff);
+    expect(theme.cardTheme).toEqual({
+      color: 0xffb5daea,
+      radius: 5,
+      border: { width: 1, color: 0xff15473a },
+    });
+  });
+
+  it("derives the toolkit theme", () => {
+    const mui = appTheme().mui();
+    expect(mui.palette.primary.main).toBe("#9b5d7e");
+    expect(mui.palette.background.default).toBe("#f1f7f5");
+    expect(mui.typography.h1.fontSize).toBe("6rem");
+    expect(mui.typography.h1.fontWeight).toBe(300);
+    expect(appTheme().mui()).toBe(mui);
+  });
+
+  it("builds activity themes equal to the app theme but as separate instances", () => {
+    const a = buildActivityTheme(themeConfig().colorScheme, appTheme());
+    const b = buildActivityTheme(themeConfig().colorScheme, appTheme());
+    expect(a).not.toBe(b);
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(appTheme())).toBe(true);
+  });
+
+  it("fails on a font family the catalogue lacks", () => {
+    expect(() => buildAppTheme({ ...themeConfig(), fontFamily: "Comic" })).toThrow(
+      "No font family by name 'Comic' was found.",
+    );
+    expect(() => resolveFontStyle("roboto", { inherit: true })).toThrow(UnknownFontFamilyError);
+    expect(resolveFontStyle("Lato", { fontSize: 20, inherit: true })).toMatchObject({
+      fontFamily: "Lato",
+      fontSize: 20,
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import CssBaseline from "@mui/material/CssBaseline";
+import { useEffect, useMemo, useState } from "react";
+import type { AppConfig } from "../app/config/appConfig";
+import { lazy } from "../core/lazy";
+import {
+  AppConfigContext,
+  AppStartGateContext,
+  MediaStatusContext,
+  ServicesContext,
+} from "./appScope";
+import type { AppServices } from "./appServices";
+import { AppStartGate } from "./appStartGate";
+import { isRightToLeft, supportedLocales } from "./locales";
+import { MediaStatus } from "./mediaStatus";
+import { NavigatorView } from "./navigator/NavigatorView";
+import { Navigator, type NavigatorObserver } from "./navigator/navigator";
+import type { AppNavigator, RouteContent } from "./navigator/routeScope";
+import { OrientationObserver } from "./orientationObserver";
+import { buildRouteTable, type ScreenFactory, SPLASH_ROUTE } from "./routeTable";
+import { DirectionContext, ThemeScope } from "./themeScope";
+
+export type AppRootProps = {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly screens: ScreenFactory;
+  /** Observers that follow the orientation observer, in order. */
+  readonly observers: readonly NavigatorObserver<RouteContent>[];
+  /** Binds the navigator to the platform's back actions; returns the unbinding. */
+  readonly bindBack: (navigator: AppNavigator) => () => void;
+  readonly onDispose?: () => void;
+};
+
+/** The top of the screen tree: app-wide holders, theme, locales and the navigator. */
+export function AppRoot({
+  config,
+  services,
+  screens,
+  observers,
+  bindBack,
+  onDispose,
+}: AppRootProps) {
+  const [mediaStatus] = useState(() => new MediaStatus());
+  const [navigator] = useState<AppNavigator>(() => {
+    const table = buildRouteTable(config, screens);
+    return new Navigator<RouteContent>(
+      (name) => table.get(name) ?? null,
+      [new OrientationObserver(services.orientation, mediaStatus), ...observers],
+      SPLASH_ROUTE,
+    );
+  });
+  const [startGate] = useState(() => lazy(() => new AppStartGate()));
+  const locale = useMemo(
+    () => supportedLocales(services.deviceLocales())[0] ?? "en-US",
+    [services],
+  );
+  const direction = isRightToLeft(locale) ? "rtl" : "ltr";
+
+  useEffect(() => bindBack(navigator), [bindBack, navigator]);
+  useEffect(() => () => onDispose?.(), [onDispose]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <MediaStatusContext.Provider value={mediaStatus}>
+        <ServicesContext.Provider value={services}>
+          <DirectionContext.Provider value={direction}>
+            <ThemeScope theme={config.theme}>
+              <CssBaseline />
+              <div className="app-root" lang={locale} dir={direction}>
+                <AppStartGateContext.Provider value={startGate}>
+                  <NavigatorView navigator={navigator} />
+                </AppStartGateContext.Provider>
+              </div>
+            </ThemeScope>
+          </DirectionContext.Provider>
+        </ServicesContext.Provider>
+      </MediaStatusContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

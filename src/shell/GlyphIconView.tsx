@@ -1,0 +1,70 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import Cancel from "@mui/icons-material/Cancel";
+import ErrorIcon from "@mui/icons-material/Error";
+import Info from "@mui/icons-material/Info";
+import Language from "@mui/icons-material/Language";
+import Search from "@mui/icons-material/Search";
+import ShoppingCart from "@mui/icons-material/ShoppingCart";
+import { useTheme } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import type { GlyphIcon } from "../app/config/glyphIcon";
+import { useServices } from "./appScope";
+
+const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([
+  [0xe33d, Info],
+  [0xe093, ArrowBackIos],
+  [0xe567, Search],
+  [0xe237, ErrorIcon],
+  [0xe139, Cancel],
+  [0xe366, Language],
+  [0xe098, ArrowDropDown],
+  [0xe59c, ShoppingCart],
+]);
+
+/** Font Awesome 5 Free code points the configuration uses, by family. */
+const FONT_AWESOME: Readonly<Record<string, ReadonlySet<number>>> = {
+  FontAwesome5: new Set([0xf1c9]),
+  FontAwesome5_Solid: new Set([0xf00a, 0xf129]),
+};
+
+export type GlyphIconViewProps = {
+  icon: GlyphIcon;
+  size?: number;
+  color?: string;
+};
+
+/**
+ * Draws an icon addressed by font family and code point. A glyph the app
+ * does not know draws nothing and is reported once on the developer log.
+ */
+export function GlyphIconView({ icon, size = 24, color }: GlyphIconViewProps) {
+  const { outputs } = useServices();
+  const direction = useTheme().direction;
+  const mirror = icon.mirrored && direction === "rtl";
+  const style: CSSProperties = {
+    fontSize: size,
+    width: size,
+    height: size,
+    color,
+    transform: mirror ? "scaleX(-1)" : undefined,
+  };
+  if (icon.fontFamily === "MaterialIcons") {
+    const Material = MATERIAL.get(icon.codePoint);
+    if (Material) return <Material aria-hidden style={style} />;
+  } else if (FONT_AWESOME[icon.fontFamily]?.has(icon.codePoint)) {
+    return (
+      <span
+        aria-hidden
+        className={icon.fontFamily === "FontAwesome5" ? "fa5-regular" : "fa5-solid"}
+        style={{ ...style, lineHeight: `${size}px`, textAlign: "center", display: "inline-block" }}
+      >
+        {String.fromCodePoint(icon.codePoint)}
+      </span>
+    );
+  }
+  const id = `${icon.fontFamily} 0x${icon.codePoint.toString(16).toUpperCase()}`;
+  outputs.developerOnce(`Unknown glyph ${id}: nothing is drawn in its place`);
+  return null;
+}

@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from "react";
+import type { AppNavigator, AppRoute } from "./routeScope";
+import { RouteScopeProvider } from "./routeScope";
+
+/** Index of the lowest route still visible: the top page and the dialogs above it. */
+function firstVisible(routes: readonly AppRoute[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if ((routes[i] as AppRoute).isPage) return i;
+  }
+  return 0;
+}
+
+/**
+ * Keeps every route of the stack mounted, so screens below keep their state
+ * and scroll offsets; only the top page (and dialogs over it) is visible and
+ * reachable, and it animates in when pushed.
+ */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const routes = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes,
+  );
+  const visibleFrom = firstVisible(routes);
+  return (
+    <div className="navigator">
+      {routes.map((route, index) => {
+        const hidden = index < visibleFrom;
+        const isTop = index === routes.length - 1;
+        return (
+          <section
+            key={route.id}
+            className={`route route-${route.kind}${index > 0 && isTop ? " route-entering" : ""}`}
+            data-route-name={route.name ?? undefined}
+            aria-hidden={hidden || undefined}
+            inert={hidden || !isTop}
+            style={hidden ? { visibility: "hidden" } : undefined}
+          >
+            <RouteScopeProvider value={{ navigator, route }}>{route.content()}</RouteScopeProvider>
+          </section>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { createContext, type ReactNode, useContext, useEffect } from "react";
+import type { BackInterceptor, Navigator, Route } from "./navigator";
+
+/** What a route's content is: something the view can render. */
+export type RouteContent = () => ReactNode;
+
+export type AppNavigator = Navigator<RouteContent>;
+export type AppRoute = Route<RouteContent>;
+
+type RouteScopeValue = { readonly navigator: AppNavigator; readonly route: AppRoute };
+
+const RouteScopeContext = createContext<RouteScopeValue | null>(null);
+
+export const RouteScopeProvider = RouteScopeContext.Provider;
+
+function useRouteScope(): RouteScopeValue {
+  const scope = useContext(RouteScopeContext);
+  if (scope === null) throw new Error("Used outside a route of the navigator");
+  return scope;
+}
+
+/** The navigator the current screen lives in. */
+export function useNavigator(): AppNavigator {
+  return useRouteScope().navigator;
+}
+
+export function useRoute(): AppRoute {
+  return useRouteScope().route;
+}
+
+/** Whether a route lies below the current one, so a back button makes sense. */
+export function useCanGoBack(): boolean {
+  const { navigator, route } = useRouteScope();
+  const index = navigator.routes.indexOf(route);
+  return index > 0;
+}
+
+/** Lets the screen decide on back requests while it is mounted. */
+export function useBackInterceptor(interceptor: BackInterceptor): void {
+  const route = useRoute();
+  useEffect(() => route.addBackInterceptor(interceptor), [route, interceptor]);
+}

@@ -1,0 +1,24 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { createContext, type ReactNode, useContext } from "react";
+import type { AppTheme, TextDirection } from "../app/theme/appTheme";
+
+const AppThemeContext = createContext<AppTheme | null>(null);
+
+/** The layout direction of the device's language, set once at the root. */
+export const DirectionContext = createContext<TextDirection>("ltr");
+
+/** Puts a subtree inside an app theme: ours, and the toolkit theme made from it. */
+export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const direction = useContext(DirectionContext);
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <ThemeProvider theme={theme.mui(direction)}>{children}</ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}
+
+export function useAppTheme(): AppTheme {
+  const theme = useContext(AppThemeContext);
+  if (theme === null) throw new Error("useAppTheme is used outside a theme scope");
+  return theme;
+}

@@ -1,0 +1,12 @@
+declare module "virtual:build-settings" {
+  import type { BuildSettings } from "./app/settings/buildSettings";
+
+  const settings: BuildSettings;
+  export default settings;
+}
+
+declare module "virtual:asset-manifest" {
+  /** Every packaged asset key, such as "downloaded_assets/…/index.html". */
+  const keys: readonly string[];
+  export default keys;
+}
