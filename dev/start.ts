@@ -2,7 +2,9 @@ import type { Server } from "node:http";
 import { resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { loadBuildSettings, settingsFilePath } from "../build/loadSettings";
+import { adConfigFromArgs, createAdServer } from "./servers/adServer";
 import { createErrorReceiver } from "./servers/errorReceiver";
+import { createPingServer, pingReplyFromArgs } from "./servers/pingServer";
 import { createStaticAppServer } from "./servers/staticApp";
 
 const root = resolve(import.meta.dirname, "..");
@@ -10,6 +12,11 @@ const { values } = parseArgs({
   options: {
     port: { type: "string", default: "48100" },
     dev: { type: "boolean", default: false },
+    "ping-reply": { type: "string" },
+    "ping-status": { type: "string" },
+    "ping-delay": { type: "string" },
+    ads: { type: "string", multiple: true, default: [] },
+    "ad-delay": { type: "string", multiple: true, default: [] },
   },
 });
 
@@ -47,6 +54,20 @@ async function main() {
   } else {
     await listen(createStaticAppServer(resolve(root, "dist")), appAddress, "app");
   }
+  const ping = await listenLocal(
+    createPingServer(
+      pingReplyFromArgs(values["ping-reply"], values["ping-status"], values["ping-delay"]),
+    ),
+    settings.ping.baseUrl,
+    "ping server",
+  );
+  if (ping) lines.push(ping);
+  const ads = await listenLocal(
+    createAdServer(adConfigFromArgs(values.ads ?? [], values["ad-delay"] ?? [])),
+    settings.ads.serverUrl,
+    "ad server",
+  );
+  if (ads) lines.push(ads);
   const dsn = new URL(settings.errorReporting.dsn);
   const receiver = await listenLocal(
     createErrorReceiver(),

@@ -6,20 +6,32 @@ import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import "./app.css";
 import { createRoot } from "react-dom/client";
+import { type AdServices, runAdSetup } from "../ads/adSetup";
+import { systemClock } from "../core/clock";
 import { OutputChannels } from "../core/outputChannels";
 import { buildAppConfig } from "../generated/appConfig";
 import { SharedPreferences } from "../platform/preferences";
+import { SimulatedInterstitials } from "../platform/simulated-ads/simulatedInterstitials";
 import { bindBrowserHistory } from "../platform/web/browserHistory";
 import { consoleSinks } from "../platform/web/consoleSinks";
+import { fetchHttpClient } from "../platform/web/fetchHttpClient";
 import { firebaseAppServices } from "../platform/web/firebaseAppServices";
 import { localStoragePreferences } from "../platform/web/localStoragePreferences";
 import { SentryErrorReporting } from "../platform/web/sentryErrorReporting";
 import { webAssetReader } from "../platform/web/webAssetReader";
+import { webDeviceInfo, webTracking } from "../platform/web/webDeviceServices";
+import { webLifecycle } from "../platform/web/webLifecycle";
 import { webOrientation } from "../platform/web/webOrientation";
+import { webSystemBars } from "../platform/web/webSystemBars";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
+import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
+import { RouteTracker } from "../telemetry/routeTracker";
+import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
+import type { AppConfig } from "./config/appConfig";
 import { screenFactory } from "./screenFactory";
+import { buildSettings } from "./settings/settings";
 import { startApp } from "./startup";
 
 // The composition root: the one place that creates the app-wide services.
@@ -27,26 +39,51 @@ const outputs = new OutputChannels(consoleSinks);
 const errorReporting = new SentryErrorReporting();
 const preferences = new SharedPreferences(localStoragePreferences);
 const analyticsLogger = new AnalyticsLogger(null);
+const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
+let ads: AdServices | null = null;
 
-const services: AppServices = {
-  outputs,
-  errorReporting,
-  analyticsLogger,
-  assets: webAssetReader,
-  orientation: webOrientation,
-  deviceLocales: () => navigator.languages,
-};
+async function adSetup(config: AppConfig): Promise<void> {
+  ads = await runAdSetup(config, {
+    platform: "web",
+    clock: systemClock,
+    outputs,
+    http: fetchHttpClient,
+    lifecycle: webLifecycle,
+    deviceInfo: webDeviceInfo,
+    tracking: webTracking,
+    interstitials: new SimulatedInterstitials(buildSettings.ads.serverUrl),
+    dispatcher,
+    errorReporting,
+  });
+}
 
-function runUi(config: ReturnType<typeof buildAppConfig>): void {
+function runUi(config: AppConfig): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element");
+  if (ads === null) throw new Error("The app root is built before ad set-up has finished");
+  const { pingService } = ads;
+  const services: AppServices = {
+    outputs,
+    errorReporting,
+    analyticsLogger,
+    dispatcher,
+    ...ads,
+    assets: webAssetReader,
+    orientation: webOrientation,
+    systemBars: webSystemBars,
+    deviceLocales: () => navigator.languages,
+  };
   createRoot(element).render(
     <AppRoot
       config={config}
       services={services}
       screens={screenFactory}
-      observers={[errorReporting.navigationObserver()]}
-      bindBack={(navigator) => bindBrowserHistory(navigator)}
+      observers={[
+        errorReporting.navigationObserver(),
+        new RouteTracker(dispatcher, config.activities),
+      ]}
+      bindBack={(root) => bindBrowserHistory(root)}
+      onDispose={() => pingService.splashDelays.close()}
     />,
   );
 }
@@ -60,8 +97,8 @@ startApp(
     primaryAnalytics: null,
     analyticsLogger,
     appServices: firebaseAppServices,
-    adSetup: async () => {},
-    onAppServicesReady: () => {},
+    adSetup,
+    onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
     runUi,
   },
   buildAppConfig,

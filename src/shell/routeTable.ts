@@ -6,7 +6,7 @@ export const SPLASH_ROUTE = "/splash";
 
 export type ScreenFactory = {
   readonly activity: (descriptor: ActivityConfig) => RouteContent;
-  readonly splash: () => RouteContent;
+  readonly splash: (config: AppConfig) => RouteContent;
 };
 
 /**
@@ -23,6 +23,6 @@ export function buildRouteTable(
       entry.buildScreen({ activities: config.activities, screenFor: screens.activity })(),
     );
   }
-  table.set(SPLASH_ROUTE, screens.splash());
+  table.set(SPLASH_ROUTE, screens.splash(config));
   return table;
 }

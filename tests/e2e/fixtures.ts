@@ -1,4 +1,51 @@
-import { type ConsoleMessage, type Page, test as base, expect } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { test as base, type ConsoleMessage, expect, type Page } from "@playwright/test";
+import type { BuildSettings } from "../../src/app/settings/buildSettings";
+
+export const settings: BuildSettings = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, "../../settings/local.json"), "utf8"),
+);
+
+async function call(url: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return response.json();
+}
+
+export type PingQuery = Record<"_v" | "a" | "l" | "f" | "_cb", string>;
+
+type PingReply = {
+  json?: unknown;
+  body?: string;
+  status?: number;
+  contentType?: string;
+  delayMs?: number;
+};
+
+/** The local servers' control endpoints. */
+export const servers = {
+  ping: {
+    reply: (reply: PingReply) => call(new URL("/control/reply", settings.ping.baseUrl).href, reply),
+    log: async () =>
+      (
+        (await call(new URL("/control/log", settings.ping.baseUrl).href)) as { query: PingQuery }[]
+      ).map((r) => r.query),
+  },
+  ads: {
+    configure: (config: Record<string, { fill?: boolean; delayMs?: number }>) =>
+      call(new URL("/control/config", settings.ads.serverUrl).href, config),
+    log: () => call(new URL("/control/log", settings.ads.serverUrl).href),
+  },
+  async reset() {
+    await call(new URL("/control/reset", settings.ping.baseUrl).href, {});
+    await call(new URL("/control/reset", settings.ads.serverUrl).href, {});
+  },
+};
 
 /** Lines the app wrote on its developer log, as the browser console shows them. */
 export type AppLogs = { readonly developer: string[]; readonly printed: string[] };
@@ -6,6 +53,10 @@ export type AppLogs = { readonly developer: string[]; readonly printed: string[]
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
 export const test = base.extend<{ logs: AppLogs }>({
+  page: async ({ page }, use) => {
+    await servers.reset();
+    await use(page);
+  },
   // Only the machine's own servers are ever reached; every other request is refused.
   context: async ({ context }, use) => {
     await context.route(

@@ -1,0 +1,109 @@
+import type { AppConfig } from "../app/config/appConfig";
+import type { Clock } from "../core/clock";
+import { errorText, type OutputChannels } from "../core/outputChannels";
+import type { InterstitialChannel } from "../platform/adNetwork";
+import { androidSdkInt, type DeviceInfoPort } from "../platform/deviceInfo";
+import type { HttpClient } from "../platform/httpClient";
+import type { LifecyclePort } from "../platform/lifecycle";
+import type { PlatformKind } from "../platform/platformKind";
+import type { TrackingAuthorizationPort } from "../platform/trackingAuthorization";
+import type { NavigationDispatcher } from "../telemetry/navigationDispatcher";
+import { PingService } from "../telemetry/pingService";
+import { BannerManager } from "./bannerManager";
+import { InterstitialPacer } from "./interstitialPacer";
+import { NativeAdManager } from "./nativeAdManager";
+import { BannerPlacement, InterstitialPlacement, NativePlacement } from "./placements";
+
+/** Ads need Android 4.4W (SDK 20) or later. */
+export const MIN_ANDROID_SDK = 20;
+
+export type AdSetupDeps = {
+  readonly platform: PlatformKind;
+  readonly clock: Clock;
+  readonly outputs: OutputChannels;
+  readonly http: HttpClient;
+  readonly lifecycle: LifecyclePort;
+  readonly deviceInfo: DeviceInfoPort;
+  readonly tracking: TrackingAuthorizationPort;
+  readonly interstitials: InterstitialChannel;
+  readonly dispatcher: NavigationDispatcher;
+  readonly errorReporting: {
+    captureException(error: unknown, extra: Readonly<Record<string, string>>): Promise<void>;
+  };
+};
+
+export type AdServices = {
+  readonly pacer: InterstitialPacer;
+  readonly pingService: PingService;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
+};
+
+/**
+ * Creates the pacer and the ping service, then registers the placements.
+ * Never fails: an error stops the remaining steps and is reported.
+ */
+export async function runAdSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdServices> {
+  const pacer = new InterstitialPacer(deps.interstitials, deps.clock, (m) =>
+    deps.outputs.developer(m),
+  );
+  const pingService = PingService.start(pacer, config.ping, {
+    http: deps.http,
+    clock: deps.clock,
+    print: (m) => deps.outputs.print(m),
+  });
+  pacer.attachRemoteSwitch(pingService);
+  deps.lifecycle.subscribe((state) => pingService.onLifecycleChanged(state));
+  const services: AdServices = {
+    pacer,
+    pingService,
+    bannerManager: new BannerManager(),
+    nativeAdManager: new NativeAdManager(),
+  };
+  try {
+    await registerPlacements(config, deps, services);
+  } catch (error) {
+    await deps.errorReporting
+      .captureException(error, { "Exception in ads initialization: ": errorText(error) })
+      .catch(() => {});
+    deps.outputs.debug(errorText(error));
+  }
+  return services;
+}
+
+async function registerPlacements(
+  config: AppConfig,
+  deps: AdSetupDeps,
+  { pacer, bannerManager, nativeAdManager }: AdServices,
+): Promise<void> {
+  if (deps.platform === "android") {
+    const sdkInt = androidSdkInt(await deps.deviceInfo.getAndroidDeviceInfo());
+    if (sdkInt < MIN_ANDROID_SDK) return;
+  }
+  const anyPlacements =
+    config.nativePlacements.length > 0 ||
+    config.interstitialPlacements.length > 0 ||
+    config.bannerPlacements.length > 0;
+  if (deps.platform === "ios" && anyPlacements) {
+    // The answer is not used; no screen shows until it is given.
+    await deps.tracking.requestTrackingAuthorization();
+  }
+  if (config.nativePlacements.length > 0) {
+    for (const id of config.nativePlacements)
+      nativeAdManager.placements.push(new NativePlacement(id));
+  }
+  if (config.interstitialPlacements.length > 0) {
+    for (const id of config.interstitialPlacements) {
+      pacer.placements.push(new InterstitialPlacement(id));
+    }
+    deps.dispatcher.register(pacer);
+    pacer.setMinGap(config.interstitialDelay);
+    for (const placement of pacer.placements) placement.owner = pacer;
+  }
+  if (config.bannerPlacements.length > 0) {
+    for (const id of config.bannerPlacements)
+      bannerManager.placements.push(new BannerPlacement(id));
+    deps.dispatcher.register(bannerManager);
+    for (const placement of bannerManager.placements) placement.owner = bannerManager;
+  }
+}

@@ -1,0 +1,141 @@
+import type { ActivityConfig } from "../app/config/activityConfig";
+import type { Clock } from "../core/clock";
+import {
+  type AdEventListener,
+  adValueText,
+  type InterstitialChannel,
+  type InterstitialEvent,
+} from "../platform/adNetwork";
+import type { NavigationListener, Proceed } from "../telemetry/navigationDispatcher";
+import type { InterstitialPlacement } from "./placements";
+
+export const LOAD_ERROR_BACKOFF_MS = 30_000;
+
+/** The ping service's view of the remote switch. */
+export type RemoteSwitch = {
+  readonly settings: { readonly enabled: boolean };
+  readonly isEnabled: boolean;
+};
+
+/**
+ * Decides before each navigation whether a full-screen ad comes first, keeps
+ * the minimum gap between two of them, and keeps placements loaded.
+ */
+export class InterstitialPacer implements NavigationListener {
+  readonly placements: InterstitialPlacement[] = [];
+  private minGapMs = 0;
+  private lastShownAt = 0;
+  private lastShownPlacement: InterstitialPlacement | null = null;
+  private pending: Proceed | null = null;
+  private paths: readonly string[] = [];
+  private remoteSwitch: RemoteSwitch | null = null;
+
+  constructor(
+    private readonly channel: InterstitialChannel,
+    private readonly clock: Clock,
+    private readonly developerLog: (message: string) => void,
+  ) {}
+
+  get minGap(): number {
+    return this.minGapMs;
+  }
+
+  setMinGap(ms: number): void {
+    this.minGapMs = ms;
+  }
+
+  get gamificationPaths(): readonly string[] {
+    return this.paths;
+  }
+
+  setGamificationPaths(paths: readonly string[]): void {
+    this.paths = [...paths];
+  }
+
+  attachRemoteSwitch(remote: RemoteSwitch): void {
+    this.remoteSwitch = remote;
+  }
+
+  async beforeNavigate(destination: ActivityConfig, proceed: Proceed): Promise<boolean> {
+    if (
+      this.placements.length === 0 ||
+      !destination.interstitialEnabled ||
+      destination.interstitialNetworks.length === 0 ||
+      this.paths.includes(destination.path)
+    ) {
+      return false;
+    }
+    const candidates = this.placements.filter((p) =>
+      destination.interstitialNetworks.includes(p.network),
+    );
+    if (candidates.length === 0) return false;
+    this.pending = null;
+    const now = this.clock.now();
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minGapMs) return false;
+
+    let fallback: InterstitialPlacement | null = null;
+    for (const candidate of candidates) {
+      if (!candidate.loaded && !candidate.loading) this.load(candidate);
+      if (!candidate.loaded) continue;
+      const remote = this.remoteSwitch;
+      if (remote?.settings.enabled && !remote.isEnabled) continue;
+      if (candidate !== this.lastShownPlacement) {
+        this.pending = proceed;
+        this.lastShownAt = now;
+        this.lastShownPlacement = candidate;
+        this.show(candidate);
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback !== null) {
+      this.pending = proceed;
+      this.lastShownAt = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  afterNavigate(): void {}
+
+  load(placement: InterstitialPlacement): void {
+    if (this.clock.now() < placement.lastErrorTime + LOAD_ERROR_BACKOFF_MS) return;
+    placement.loading = true;
+    placement.loaded = false;
+    const listen = () => this.channel.setListener(this.handlerFor(placement));
+    this.channel.loadInterstitialAd({ id: placement.id }).then(listen, listen);
+  }
+
+  show(placement: InterstitialPlacement): void {
+    if (!placement.loaded) return;
+    placement.loaded = false;
+    this.channel.showInterstitialAd({ delay: 0 }).catch(() => {});
+  }
+
+  handlerFor(placement: InterstitialPlacement): AdEventListener<InterstitialEvent> {
+    return (event, value) => {
+      this.developerLog(
+        `Facebook Interstitial Ad: InterstitialAdResult.${event.toUpperCase()} -->  ${adValueText(value)}`,
+      );
+      placement.loading = false;
+      switch (event) {
+        case "dismissed": {
+          const held = this.pending;
+          this.pending = null;
+          held?.();
+          this.load(placement);
+          break;
+        }
+        case "error":
+          placement.lastErrorTime = this.clock.now();
+          break;
+        case "loaded":
+          placement.loaded = true;
+          break;
+        default:
+          break;
+      }
+    };
+  }
+}

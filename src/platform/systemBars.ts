@@ -1,0 +1,5 @@
+export interface SystemBarsPort {
+  /** Hides the status bar and the navigation bar. */
+  hide(): void;
+  show(): void;
+}

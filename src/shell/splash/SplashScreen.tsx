@@ -1,0 +1,101 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { ActivityConfig } from "../../app/config/activityConfig";
+import type { SplashSettings } from "../../app/config/splashSettings";
+import { argbToCss } from "../../app/theme/color";
+import { systemClock } from "../../core/clock";
+import { useAppConfig, useAppStartGate, useServices } from "../appScope";
+import { useNavigator } from "../navigator/routeScope";
+import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
+import { SplashTimer } from "./splashTimer";
+
+const LOGO_SIZE = 80;
+const STROKE = 4;
+
+function useScreenSize(ref: React.RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+export type SplashScreenProps = { settings: SplashSettings; home: ActivityConfig };
+
+/** The first route: the splash picture with the logo and a placed indicator, then the home activity. */
+export function SplashScreen({ settings, home }: SplashScreenProps) {
+  const config = useAppConfig();
+  const { assets, systemBars, dispatcher, pingService } = useServices();
+  const navigator = useNavigator();
+  const gate = useAppStartGate();
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useScreenSize(ref);
+
+  useEffect(() => {
+    systemBars.hide();
+    return () => systemBars.show();
+  }, [systemBars]);
+
+  useEffect(() => {
+    const timer = new SplashTimer(systemClock, settings, pingService.splashDelays, () =>
+      dispatcher.navigate(home, () => {
+        navigator.pushNamedAndRemoveUntil(config.homeRoute, () => false);
+      }),
+    );
+    const startWhenReady = () => {
+      if (gate.value === "ready") timer.start();
+    };
+    const unsubscribe = gate.subscribe(startWhenReady);
+    startWhenReady();
+    return () => {
+      unsubscribe();
+      timer.dispose();
+    };
+  }, [gate, settings, pingService, dispatcher, home, navigator, config.homeRoute]);
+
+  const box = settings.indicatorSize;
+  const origin =
+    size && size.width > 0 && size.height > 0
+      ? alignedBoxOrigin(
+          size.width,
+          size.height,
+          box,
+          indicatorAlignment(size.width, size.height, settings),
+        )
+      : null;
+
+  return (
+    <div ref={ref} className="splash" role="presentation">
+      <img
+        className="splash-picture"
+        src={assets.urlOf(settings.backgroundImage)}
+        alt=""
+        fetchPriority="high"
+        decoding="async"
+      />
+      <img
+        className="splash-logo"
+        src={assets.urlOf(settings.logoImage)}
+        alt={config.title}
+        width={LOGO_SIZE}
+        height={LOGO_SIZE}
+      />
+      {origin && (
+        <CircularProgress
+          className="splash-indicator"
+          aria-label="Loading"
+          size={box}
+          // The toolkit draws in a 44-unit box; this gives a 4-pixel stroke.
+          thickness={(STROKE * 44) / box}
+          style={{ left: origin.left, top: origin.top, color: argbToCss(settings.indicatorColor) }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import type { SplashSettings } from "../../app/config/splashSettings";
+
+export type Alignment = { readonly x: number; readonly y: number };
+
+function clamp(value: number, max: number): number {
+  if (Number.isNaN(value)) return value;
+  return Math.min(max, Math.max(0, value));
+}
+
+/**
+ * Where the indicator goes so it sits on its point of the picture when the
+ * picture covers a W × H screen: (−1, −1) is the top left corner, (1, 1) the
+ * bottom right.
+ */
+export function indicatorAlignment(
+  screenWidth: number,
+  screenHeight: number,
+  settings: Pick<SplashSettings, "imageWidth" | "imageHeight" | "indicatorX" | "indicatorY">,
+): Alignment {
+  const W = screenWidth;
+  const H = screenHeight;
+  const r = settings.imageWidth / settings.imageHeight;
+  let drawnWidth: number;
+  let drawnHeight: number;
+  if (r === W / H) {
+    drawnWidth = W;
+    drawnHeight = H;
+  } else if (r > W / H) {
+    drawnWidth = r * H;
+    drawnHeight = H;
+  } else {
+    drawnWidth = W;
+    drawnHeight = W / r;
+  }
+  const scale = drawnWidth / settings.imageWidth;
+  const x = clamp(settings.indicatorX * scale - (drawnWidth - W) / 2, W);
+  const y = clamp(settings.indicatorY * scale - (drawnHeight - H) / 2, H);
+  return { x: (2 * x) / W - 1, y: (2 * y) / H - 1 };
+}
+
+/**
+ * The top-left corner of a box centred on the alignment's point, so the
+ * indicator sits on the point designed into the picture (aligning the box's
+ * own relative point instead would miss it by up to half the box).
+ */
+export function alignedBoxOrigin(
+  screenWidth: number,
+  screenHeight: number,
+  boxSize: number,
+  alignment: Alignment,
+): { readonly left: number; readonly top: number } {
+  return {
+    left: ((1 + alignment.x) / 2) * screenWidth - boxSize / 2,
+    top: ((1 + alignment.y) / 2) * screenHeight - boxSize / 2,
+  };
+}

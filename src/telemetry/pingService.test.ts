@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import type { HttpResponse } from "../platform/httpClient";
+import { FakeClock, settle } from "../testing/fakeClock";
+import { PingService, REPING_AFTER_MS } from "./pingService";
+
+const SETTINGS = {
+  baseUrl: "https://ping.example.com",
+  appKey: "3f6c2a9e-7b41-4d2a-9c1e-5a8b7d6e4f21",
+  enabled: true,
+};
+
+function setUp(
+  reply: Partial<HttpResponse> | (() => Promise<HttpResponse>) = {},
+  settings = SETTINGS,
+) {
+  const clock = new FakeClock();
+  const urls: URL[] = [];
+  const printed: string[] = [];
+  const gaps: number[] = [];
+  const respond =
+    typeof reply === "function"
+      ? reply
+      : async () => ({ status: 200, reasonPhrase: "OK", text: "{}", ...reply });
+  const service = PingService.start({ setMinGap: (ms) => gaps.push(ms) }, settings, {
+    clock,
+    print: (m) => printed.push(m),
+    random: () => 0,
+    http: {
+      async get(url) {
+        urls.push(new URL(url));
+        return respond();
+      },
+    },
+  });
+  const delays: number[] = [];
+  return {
+    clock,
+    urls,
+    printed,
+    gaps,
+    service,
+    delays,
+    listen: () => service.splashDelays.listen((d) => delays.push(d)),
+  };
+}
+
+describe("PingService requests", () => {
+  it("sends the launch flag once and the query keys in order", async () => {
+    const t = setUp();
+    await settle();
+    const first = t.urls[0];
+    expect(first?.origin + (first?.pathname ?? "")).toBe("https://ping.example.com/v3/ping/");
+    expect([...(first?.searchParams.keys() ?? [])]).toEqual(["_v", "a", "l", "f", "_cb"]);
+    expect(Object.fromEntries(first?.searchParams ?? [])).toMatchObject({
+      _v: "3",
+      a: SETTINGS.appKey,
+      l: "1",
+      f: "0",
+      _cb: String(t.clock.now()),
+    });
+    expect(t.printed[0]).toBe(`Ping url -> ${first?.href}`);
+    t.clock.advance(REPING_AFTER_MS);
+    await settle();
+    expect(t.urls[1]?.searchParams.get("l")).toBe("0");
+  });
+
+  it("reports a return to the foreground once, and only the timer it left", async () => {
+    const t = setUp();
+    await settle();
+    t.service.onLifecycleChanged("paused");
+    expect(t.clock.pendingTimers).toBe(0);
+    t.service.onLifecycleChanged("inactive");
+    t.service.onLifecycleChanged("resumed");
+    await settle();
+    expect(Object.fromEntries(t.urls[1]?.searchParams ?? [])).toMatchObject({ l: "0", f: "1" });
+    t.clock.advance(REPING_AFTER_MS);
+    await settle();
+    expect(t.urls[2]?.searchParams.get("f")).toBe("0");
+    expect(t.clock.pendingTimers).toBe(1);
+  });
+
+  it("keeps a loopback server's own scheme and port, and uses https otherwise", async () => {
+    const local = setUp({}, { ...SETTINGS, baseUrl: "http://127.0.0.1:48101" });
+    const remote = setUp({}, { ...SETTINGS, baseUrl: "http://ping.example.com:8080" });
+    await settle();
+    expect(local.urls[0]?.origin).toBe("http://127.0.0.1:48101");
+    expect(remote.urls[0]?.origin).toBe("https://ping.example.com:8080");
+  });
+
+  it("sends nothing and ignores the lifecycle when disabled", async () => {
+    const t = setUp({}, { ...SETTINGS, enabled: false });
+    t.service.onLifecycleChanged("resumed");
+    await settle();
+    expect(t.urls).toEqual([]);
+    expect(t.service.isEnabled).toBe(true);
+  });
+});
+
+describe("PingService replies", () => {
+  it.each([
+    ['{"isEnabled": false}', { enabled: false, gaps: [], delays: [] }],
+    ['{"interstitialDelay": 0}', { enabled: true, gaps: [0], delays: [] }],
+    [
+      '{"splashDelayMin": 2000, "splashDelayMax": 2000}',
+      { enabled: true, gaps: [], delays: [2000] },
+    ],
+    ['{"splashDelayMax": 2000}', { enabled: true, gaps: [], delays: [] }],
+    [
+      '{"splashDelayMin": null, "splashDelayMax": 2000, "isEnabled": null}',
+      { enabled: true, gaps: [], delays: [] },
+    ],
+    ['{"splashDelayMin": 5000, "splashDelayMax": 1000}', { enabled: true, gaps: [], delays: [] }],
+    ['{"isEnabled": "yes", "interstitialDelay": 10000}', { enabled: true, gaps: [], delays: [] }],
+    ['{"isEnabled": false, "interstitialDelay": 1.5}', { enabled: false, gaps: [], delays: [] }],
+    [
+      '{"interstitialDelay": 5000, "splashDelayMin": "1", "splashDelayMax": 2}',
+      { enabled: true, gaps: [5000], delays: [] },
+    ],
+    ["[1, 2]", { enabled: true, gaps: [], delays: [] }],
+    [
+      "<html><body>500 Internal Server Error</body></html>",
+      { enabled: true, gaps: [], delays: [] },
+    ],
+  ])("%s", async (body, expected) => {
+    const t = setUp({ status: body.startsWith("<") ? 500 : 200, text: body });
+    t.listen();
+    await settle();
+    expect(t.service.isEnabled).toBe(expected.enabled);
+    expect(t.gaps).toEqual(expected.gaps);
+    expect(t.delays).toEqual(expected.delays);
+    expect(t.clock.pendingTimers).toBe(1);
+  });
+
+  it("prints the parsed reply, and errors instead of it", async () => {
+    const ok = setUp({ text: '{"isEnabled":true}' });
+    const broken = setUp(async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    await settle();
+    expect(ok.printed[1]).toBe('{"isEnabled":true}');
+    expect(broken.printed[1]).toBe("TypeError: Failed to fetch");
+    expect(broken.clock.pendingTimers).toBe(1);
+  });
+
+  it("holds splash delays for a listener that attaches late", async () => {
+    const t = setUp({ text: '{"splashDelayMin": 1000, "splashDelayMax": 1000}' });
+    await settle();
+    t.listen();
+    await settle();
+    expect(t.delays).toEqual([1000]);
+  });
+});

@@ -1,0 +1,144 @@
+import type { PingSettings } from "../app/config/appConfig";
+import { isLoopbackHost } from "../app/settings/buildSettings";
+import type { Clock, TimerHandle } from "../core/clock";
+import { errorText } from "../core/outputChannels";
+import { randomBetween } from "../core/randomBetween";
+import { SingleListenerStream } from "../core/singleListenerStream";
+import type { HttpClient } from "../platform/httpClient";
+import type { LifecycleState } from "../platform/lifecycle";
+
+export const PING_PATH = "/v3/ping/";
+export const REPING_AFTER_MS = 1_800_000;
+
+/** What the ping service hands the interstitial pacer. */
+export type PingPacer = { setMinGap(ms: number): void };
+
+export type PingDeps = {
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly print: (message: string) => void;
+  readonly random?: () => number;
+};
+
+class ReplyTypeError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`Ping reply "${key}" must be ${expected}, was ${JSON.stringify(value)}`);
+  }
+}
+
+function present(reply: Record<string, unknown>, key: string): boolean {
+  return key in reply && reply[key] !== null;
+}
+
+function integer(reply: Record<string, unknown>, key: string): number {
+  const value = reply[key];
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw new ReplyTypeError(key, "an integer", value);
+  }
+  return value;
+}
+
+/**
+ * Reports each start and each return to the foreground to the ping server,
+ * and applies the remote switches it answers with.
+ */
+export class PingService {
+  readonly path = PING_PATH;
+  private launchFlag = true;
+  private foregroundFlag = false;
+  private enabledSwitch = true;
+  private timer: TimerHandle | null = null;
+  /** One delay per reply that carries both splash keys. */
+  readonly splashDelays = new SingleListenerStream<number>();
+
+  constructor(
+    readonly pacer: PingPacer,
+    readonly settings: PingSettings,
+    private readonly deps: PingDeps,
+  ) {}
+
+  /** Creates the service and, when it is enabled, starts the first ping at once. */
+  static start(pacer: PingPacer, settings: PingSettings, deps: PingDeps): PingService {
+    const service = new PingService(pacer, settings, deps);
+    if (settings.enabled) void service.ping();
+    return service;
+  }
+
+  /** The remote switch of the same name; true until a reply says otherwise. */
+  get isEnabled(): boolean {
+    return this.enabledSwitch;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const url = this.buildUrl();
+      this.deps.print(`Ping url -> ${url}`);
+      const response = await this.deps.http.get(url);
+      const reply: unknown = JSON.parse(response.text);
+      this.deps.print(JSON.stringify(reply));
+      this.apply(reply);
+    } catch (error) {
+      this.deps.print(errorText(error));
+    }
+    this.arm();
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (!this.settings.enabled) return;
+    if (state === "paused") {
+      this.foregroundFlag = true;
+      this.timer?.cancel();
+      this.timer = null;
+    } else if (state === "resumed") {
+      void this.ping();
+    }
+  }
+
+  /** Reading a flag clears it, even if the request later fails. */
+  private buildUrl(): string {
+    const launch = this.launchFlag;
+    this.launchFlag = false;
+    const foreground = this.foregroundFlag;
+    this.foregroundFlag = false;
+    const base = new URL(this.settings.baseUrl);
+    // The server is reached over https; a loopback server keeps its own scheme.
+    const scheme = isLoopbackHost(base.hostname) ? base.protocol : "https:";
+    const query = new URLSearchParams([
+      ["_v", "3"],
+      ["a", this.settings.appKey],
+      ["l", launch ? "1" : "0"],
+      ["f", foreground ? "1" : "0"],
+      ["_cb", String(Math.trunc(this.deps.clock.now()))],
+    ]);
+    return `${scheme}//${base.host}${this.path}?${query}`;
+  }
+
+  /** Applies the reply key by key; a wrong type stops the rest, earlier keys stay applied. */
+  private apply(reply: unknown): void {
+    if (typeof reply !== "object" || reply === null || Array.isArray(reply)) {
+      throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
+    }
+    const switches = reply as Record<string, unknown>;
+    if (present(switches, "isEnabled")) {
+      const value = switches.isEnabled;
+      if (typeof value !== "boolean") throw new ReplyTypeError("isEnabled", "a boolean", value);
+      this.enabledSwitch = value;
+    }
+    if (present(switches, "interstitialDelay")) {
+      this.pacer.setMinGap(integer(switches, "interstitialDelay"));
+    }
+    if (present(switches, "splashDelayMin") && present(switches, "splashDelayMax")) {
+      const min = integer(switches, "splashDelayMin");
+      const max = integer(switches, "splashDelayMax");
+      this.splashDelays.add(randomBetween(min, max, this.deps.random));
+    }
+  }
+
+  /** One pending re-ping at a time: a newer one replaces the one before. */
+  private arm(): void {
+    this.timer?.cancel();
+    this.timer = this.deps.clock.startTimer(REPING_AFTER_MS, () => {
+      void this.ping();
+    });
+  }
+}

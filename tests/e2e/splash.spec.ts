@@ -1,0 +1,118 @@
+import type { Page } from "@playwright/test";
+import { expect, routeNames, servers, settings, test } from "./fixtures";
+
+const T0 = new Date("2026-12-20T10:00:00Z").getTime();
+const DASHBOARD = "/dashboard_1664438415_99bb6c0566";
+
+/** Opens the app with the browser clock paused, so the test moves time itself. */
+async function openPaused(page: Page) {
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+  await page.goto("/");
+  await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+}
+
+async function waitForReply(logs: { printed: string[] }, text: string) {
+  await expect.poll(() => logs.printed).toContain(text);
+}
+
+test.describe("the splash screen", () => {
+  test("the first ping reports the launch with the app key", async ({ page, logs }) => {
+    await page.goto("/");
+    await expect.poll(() => servers.ping.log()).toHaveLength(1);
+    const [query] = await servers.ping.log();
+    expect(query).toMatchObject({ _v: "3", a: settings.ping.appKey, l: "1", f: "0" });
+    expect(logs.printed[0]).toMatch(/^Ping url -> http:\/\/127\.0\.0\.1:\d+\/v3\/ping\/\?_v=3&a=/);
+  });
+
+  test("without a remote delay it leaves between 3000 and 5000 ms after the gate opens", async ({
+    page,
+    logs,
+  }) => {
+    await openPaused(page);
+    await waitForReply(logs, '{"isEnabled":true}');
+    await page.clock.runFor(2999);
+    expect(await routeNames(page)).toEqual(["/splash"]);
+    await page.clock.runFor(2002);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("a remote delay of 1000 ms makes it leave after 1000 ms", async ({ page, logs }) => {
+    await servers.ping.reply({ json: { splashDelayMin: 1000, splashDelayMax: 1000 } });
+    await openPaused(page);
+    await waitForReply(logs, '{"splashDelayMin":1000,"splashDelayMax":1000}');
+    await page.clock.runFor(999);
+    expect(await routeNames(page)).toEqual(["/splash"]);
+    await page.clock.runFor(2);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("a remote delay that has already passed makes it leave at once", async ({ page, logs }) => {
+    await servers.ping.reply({
+      json: { splashDelayMin: 1000, splashDelayMax: 1000 },
+      delayMs: 1500,
+    });
+    await openPaused(page);
+    await page.clock.runFor(2000);
+    expect(await routeNames(page)).toEqual(["/splash"]);
+    await waitForReply(logs, '{"splashDelayMin":1000,"splashDelayMax":1000}');
+    await page.clock.runFor(1);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("a 500 reply with an HTML body changes nothing", async ({ page, logs }) => {
+    await servers.ping.reply({
+      status: 500,
+      contentType: "text/html",
+      body: "<html><body>Internal Server Error</body></html>",
+    });
+    await openPaused(page);
+    await expect.poll(() => logs.printed.some((l) => l.startsWith("SyntaxError"))).toBe(true);
+    await page.clock.runFor(2999);
+    expect(await routeNames(page)).toEqual(["/splash"]);
+    await page.clock.runFor(2002);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("hiding and showing the page sends a ping with f=1 and l=0", async ({ page }) => {
+    await page.goto("/");
+    await expect.poll(() => servers.ping.log()).toHaveLength(1);
+    for (const state of ["hidden", "visible"]) {
+      await page.evaluate((visibility) => {
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => visibility,
+        });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    }
+    await expect.poll(() => servers.ping.log()).toHaveLength(2);
+    expect((await servers.ping.log())[1]).toMatchObject({ l: "0", f: "1" });
+  });
+
+  test("back on the dashboard leaves the app instead of returning to the splash", async ({
+    page,
+  }) => {
+    await openPaused(page);
+    await page.clock.runFor(5001);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    expect(await page.evaluate(() => history.state)).toEqual({ tovalineDepth: 0 });
+    await page.goBack();
+    expect(page.url()).toBe("about:blank");
+  });
+
+  test("the indicator sits on the picture's marked point", async ({ page }, info) => {
+    await openPaused(page);
+    const box = await page.getByRole("progressbar", { name: "Loading" }).boundingBox();
+    expect(box).not.toBeNull();
+    // 390 × 844 is narrower than the picture: it is scaled to the height and centred.
+    const scale = 844 / 2688;
+    const x = 756 * scale - (1512 * scale - 390) / 2;
+    const y = 1820 * scale;
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(x, 0);
+    expect((box?.y ?? 0) + (box?.height ?? 0) / 2).toBeCloseTo(y, 0);
+    const indicator = page.getByRole("progressbar", { name: "Loading" });
+    expect(await indicator.evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(40);
+    await page.screenshot({ path: info.outputPath("splash-390x844.png") });
+  });
+});
