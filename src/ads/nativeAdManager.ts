@@ -1,9 +1,25 @@
 import type { DashboardActivityConfig } from "../app/config/activityConfig";
 import { type NativePlacement, selectPlacement } from "./placements";
 
+/** What a native ad tile shows: the view for one placement, and who to tell when it fails. */
+export type NativeAdCardSpec = {
+  readonly placement: NativePlacement;
+  readonly onFailed: () => void;
+};
+
 /** Owns the native placements the dashboard's ad cards draw from. */
 export class NativeAdManager {
   readonly placements: NativePlacement[] = [];
+
+  /** The card for a dashboard's ad tile, or none when no placement applies. */
+  cardFor(
+    dashboard: DashboardActivityConfig,
+    onFailed: () => void,
+    random?: () => number,
+  ): NativeAdCardSpec | null {
+    const placement = this.placementFor(dashboard, random);
+    return placement === null ? null : { placement, onFailed };
+  }
 
   placementFor(dashboard: DashboardActivityConfig, random?: () => number): NativePlacement | null {
     const settings = dashboard.nativeAds;

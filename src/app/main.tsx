@@ -11,6 +11,7 @@ import { systemClock } from "../core/clock";
 import { OutputChannels } from "../core/outputChannels";
 import { buildAppConfig } from "../generated/appConfig";
 import { SharedPreferences } from "../platform/preferences";
+import { simulatedAdViews } from "../platform/simulated-ads/simulatedAdViews";
 import { SimulatedInterstitials } from "../platform/simulated-ads/simulatedInterstitials";
 import { bindBrowserHistory } from "../platform/web/browserHistory";
 import { consoleSinks } from "../platform/web/consoleSinks";
@@ -23,14 +24,16 @@ import { webDeviceInfo, webTracking } from "../platform/web/webDeviceServices";
 import { webLifecycle } from "../platform/web/webLifecycle";
 import { webOrientation } from "../platform/web/webOrientation";
 import { webSystemBars } from "../platform/web/webSystemBars";
+import { webUrlLauncher } from "../platform/web/webUrlLauncher";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
+import { PageStorage } from "../shell/pageStorage";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import type { AppConfig } from "./config/appConfig";
-import { screenFactory } from "./screenFactory";
+import { preloadActivityScreens, screenFactory } from "./screenFactory";
 import { buildSettings } from "./settings/settings";
 import { startApp } from "./startup";
 
@@ -62,15 +65,19 @@ function runUi(config: AppConfig): void {
   if (!element) throw new Error("The page has no #root element");
   if (ads === null) throw new Error("The app root is built before ad set-up has finished");
   const { pingService } = ads;
+  preloadActivityScreens();
   const services: AppServices = {
     outputs,
     errorReporting,
     analyticsLogger,
     dispatcher,
     ...ads,
+    adViews: simulatedAdViews(buildSettings.ads.serverUrl),
     assets: webAssetReader,
     orientation: webOrientation,
     systemBars: webSystemBars,
+    urlLauncher: webUrlLauncher,
+    pageStorage: new PageStorage(),
     deviceLocales: () => navigator.languages,
   };
   createRoot(element).render(

@@ -84,3 +84,32 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
     .locator(".navigator > .route")
     .evaluateAll((sections) => sections.map((s) => s.getAttribute("data-route-name")));
 }
+
+export const DASHBOARD = "/dashboard_1664438415_99bb6c0566";
+
+export const PAGE_TITLES = [
+  "Clipvane mobile app",
+  "Benefits",
+  "Lighting and colour",
+  "The primary video layer",
+  "Multi-layer editing",
+  "Title graphics",
+  "Clipvane blending",
+  "Clipvane:Transitions",
+  "Clipvane: Audio effects",
+  "Requirements",
+];
+
+/** Opens the app and waits for the dashboard; the ping reply lets the splash leave at once. */
+export async function openDashboard(page: Page, options: { interstitials?: boolean } = {}) {
+  await servers.ping.reply({ json: { splashDelayMin: 0, splashDelayMax: 0 } });
+  if (!options.interstitials) await servers.ads.configure({ interstitial: { fill: false } });
+  await page.goto("/");
+  await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+}
+
+/** The screen on top of the navigator. */
+export function topScreen(page: Page) {
+  return page.locator(".navigator > .route:not([aria-hidden]):last-child");
+}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { Suspense, useSyncExternalStore } from "react";
 import type { AppNavigator, AppRoute } from "./routeScope";
 import { RouteScopeProvider } from "./routeScope";
 
@@ -35,7 +35,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             inert={hidden || !isTop}
             style={hidden ? { visibility: "hidden" } : undefined}
           >
-            <RouteScopeProvider value={{ navigator, route }}>{route.content()}</RouteScopeProvider>
+            <RouteScopeProvider value={{ navigator, route }}>
+              <Suspense fallback={null}>{route.content()}</Suspense>
+            </RouteScopeProvider>
           </section>
         );
       })}

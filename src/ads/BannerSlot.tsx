@@ -1,0 +1,45 @@
+import { useCallback, useMemo } from "react";
+import type { ActivityConfig } from "../app/config/activityConfig";
+import { adValueText, type BannerEvent } from "../platform/adNetwork";
+import { useServices } from "../shell/appScope";
+
+/** The debug-log line of a banner event. */
+export function bannerLogLine(event: BannerEvent, value: unknown): string {
+  return `Facebook Banner Ad: BannerAdResult.${event.toUpperCase()} -->  ${adValueText(value)}`;
+}
+
+/**
+ * The banner at the bottom of a screen: a black line, 16 above and 8 below a
+ * 320 × 50 banner, clear of the system insets. Nothing at all while the
+ * screen's banner is off.
+ */
+export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
+  const { bannerManager, adViews, outputs, analyticsLogger } = useServices();
+  // Selected afresh for each screen built.
+  const placement = useMemo(
+    () => bannerManager.placementFor(descriptor),
+    [bannerManager, descriptor],
+  );
+  const onEvent = useCallback(
+    (event: BannerEvent, value: unknown) => {
+      outputs.debug(bannerLogLine(event, value));
+      if (event === "loaded") analyticsLogger.send("v3-imp-banner-ad", { name: "facebookBanner" });
+    },
+    [outputs, analyticsLogger],
+  );
+  if (!descriptor.bannerEnabled) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <aside className="banner-slot" aria-label="Advertisement">
+      <div className="banner-safe-area">
+        {placement !== null &&
+          adViews.renderBanner({
+            placementId: placement.id,
+            width: 320,
+            height: 50,
+            keepAlive: true,
+            onEvent,
+          })}
+      </div>
+    </aside>
+  );
+}

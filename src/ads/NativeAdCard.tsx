@@ -1,0 +1,75 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useCallback, useRef, useState } from "react";
+import { GlyphIcon } from "../app/config/glyphIcon";
+import { argbToCss } from "../app/theme/color";
+import type { NativeEvent } from "../platform/adNetwork";
+import type { NativeAdColors } from "../platform/adViews";
+import { useServices } from "../shell/appScope";
+import { GlyphIconView } from "../shell/GlyphIconView";
+import { useAppTheme } from "../shell/themeScope";
+import type { NativeAdCardSpec } from "./nativeAdManager";
+
+const FAILED_ICON = GlyphIcon.material(0xe139);
+
+/** The native ad's colours, taken from the current theme. */
+export function useNativeAdColors(): NativeAdColors {
+  const theme = useAppTheme().data;
+  const scheme = theme.colorScheme;
+  return {
+    background: argbToCss(theme.cardTheme.color ?? scheme.surface),
+    titleText: argbToCss(scheme.onSurface),
+    descriptionText: argbToCss(scheme.onSurface),
+    button: argbToCss(scheme.secondary),
+    buttonText: argbToCss(scheme.onSecondary),
+    buttonBorder: argbToCss(scheme.onSecondary),
+  };
+}
+
+/**
+ * A native ad in a dashboard tile: an indicator until the ad has loaded, a
+ * placeholder when it failed first; its tile is told only while it never loaded.
+ */
+export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
+  const { adViews, analyticsLogger } = useServices();
+  const scheme = useAppTheme().data.colorScheme;
+  const colors = useNativeAdColors();
+  const [state, setState] = useState({ loaded: false, failed: false });
+  const loaded = useRef(false);
+  const onEvent = useCallback(
+    (event: NativeEvent) => {
+      if (event === "loaded") {
+        analyticsLogger.send("v3-imp-native-ad", { name: "facebookNative" });
+        loaded.current = true;
+        setState((s) => ({ ...s, loaded: true }));
+      } else if (event === "error") {
+        setState((s) => ({ ...s, failed: true }));
+        if (!loaded.current) spec.onFailed();
+      }
+    },
+    [analyticsLogger, spec],
+  );
+  const onSurface = argbToCss(scheme.onSurface);
+  return (
+    <div className="native-card">
+      {adViews.renderNative({
+        placementId: spec.placement.id,
+        adType: "native",
+        height: 250,
+        colors,
+        onEvent,
+      })}
+      {!state.loaded && state.failed && (
+        <div className="native-card-cover" style={{ color: onSurface }}>
+          <GlyphIconView icon={FAILED_ICON} color={onSurface} />
+          <span style={{ height: 8 }} />
+          <span style={{ fontSize: 16 }}>Ad failed to load</span>
+        </div>
+      )}
+      {!state.loaded && !state.failed && (
+        <div className="native-card-cover">
+          <CircularProgress thickness={4.4} size={40} aria-label="Loading ad" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import type { AboutActivityConfig } from "../../app/config/activityConfig";
+import { textStyleCss } from "../../app/theme/appTheme";
+import { argbToCss, withOpacity } from "../../app/theme/color";
+import { useAppConfig, useServices } from "../../shell/appScope";
+import { ActivityFrame } from "../../shell/frame/ActivityFrame";
+import { useAppTheme } from "../../shell/themeScope";
+import { launchExternalUrl } from "../../web/launchExternalUrl";
+
+const Gap = ({ height }: { height: number }) => <div style={{ height, flex: "none" }} />;
+const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 0 0` }} />;
+
+function AboutContent({ descriptor }: { descriptor: AboutActivityConfig }) {
+  const config = useAppConfig();
+  const { urlLauncher } = useServices();
+  const theme = useAppTheme().data;
+  const scheme = theme.colorScheme;
+  const secondary = argbToCss(scheme.secondary);
+  return (
+    <div className="about-scroll always-scrollbar">
+      <div className="about-column">
+        <Gap height={32} />
+        <Typography variant="overline" component="p" className="about-line">
+          {`VERSION ${config.builderVersion} / ${config.version}`}
+        </Typography>
+        <Gap height={24} />
+        <Typography
+          component="h2"
+          className="about-line"
+          style={{
+            ...textStyleCss(theme.textTheme.headlineMedium),
+            color: argbToCss(scheme.onBackground),
+            padding: "0 16px 16px",
+          }}
+        >
+          {config.title}
+        </Typography>
+        <Gap height={4} />
+        <Typography
+          variant="h5"
+          component="p"
+          className="about-line"
+          style={{ padding: "0 16px 16px" }}
+        >
+          {descriptor.developerName}
+        </Typography>
+        <Flex weight={1} />
+        <Gap height={8} />
+        <Button
+          className="developer-page-button"
+          style={{
+            color: secondary,
+            backgroundColor: argbToCss(withOpacity(scheme.secondary, 0.25)),
+            boxShadow: `inset 0 0 0 1px ${secondary}`,
+            padding: "20px 40px",
+            borderRadius: 999,
+          }}
+          onClick={() => {
+            // Not waited for: a link nothing can open fails as an uncaught error, and the screen stays.
+            void launchExternalUrl(descriptor.developerPageUrl, urlLauncher);
+          }}
+        >
+          DEVELOPER'S PAGE (AD)
+        </Button>
+        <Gap height={16} />
+        <Typography
+          variant="body2"
+          component="p"
+          className="about-line about-text"
+          style={{ padding: "0 16px" }}
+        >
+          {descriptor.aboutText}
+        </Typography>
+        <Gap height={32} />
+        <Flex weight={3} />
+        <Flex weight={1} />
+        <Gap height={8} />
+        <Gap height={10} />
+      </div>
+    </div>
+  );
+}
+
+/** Versions, the app's and developer's names, the developer page and the about text. */
+export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig }) {
+  return (
+    <ActivityFrame descriptor={descriptor}>
+      <AboutContent descriptor={descriptor} />
+    </ActivityFrame>
+  );
+}

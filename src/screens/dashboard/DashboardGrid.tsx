@@ -1,0 +1,27 @@
+import { useCallback, useState } from "react";
+import type { DashboardTile } from "../../app/config/dashboardTile";
+import { NativeAdTileView } from "./NativeAdTileView";
+import { PageTileView } from "./PageTileView";
+import { TileRemovedContext, type TileRemovedNotification } from "./tileRemoved";
+
+/**
+ * The tiles in their configured order, one square per row. The grid keeps
+ * its own copy of the list, so tiles it drops stay dropped while the route lives.
+ */
+export function DashboardGrid({ tiles }: { tiles: readonly DashboardTile[] }) {
+  const [shown, setShown] = useState(() => [...tiles]);
+  const onRemoved = useCallback((notification: TileRemovedNotification) => {
+    setShown((current) => current.filter((tile) => tile !== notification.tile));
+  }, []);
+  return (
+    <TileRemovedContext.Provider value={onRemoved}>
+      <ul className="dashboard-grid">
+        {shown.map((tile) => (
+          <li key={tile.key} className="dashboard-cell">
+            {tile.kind === "page" ? <PageTileView tile={tile} /> : <NativeAdTileView tile={tile} />}
+          </li>
+        ))}
+      </ul>
+    </TileRemovedContext.Provider>
+  );
+}

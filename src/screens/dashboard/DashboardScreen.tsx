@@ -1,0 +1,102 @@
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { BannerSlot } from "../../ads/BannerSlot";
+import type { DashboardActivityConfig } from "../../app/config/activityConfig";
+import { argbToCss } from "../../app/theme/color";
+import { useAppConfig, useServices } from "../../shell/appScope";
+import { FrameDrawer, useDrawer } from "../../shell/frame/ActivityFrame";
+import { CrossFade } from "../../shell/frame/CrossFade";
+import { FrameAppBar, TOOLBAR_HEIGHT } from "../../shell/frame/FrameAppBar";
+import { useOpenSearchHit } from "../../shell/frame/useOpenSearchHit";
+import { ThemeScope, useAppTheme } from "../../shell/themeScope";
+import { useHolder } from "../../shell/useHolder";
+import { SearchBar } from "../search/SearchBar";
+import { SearchResultsView } from "../search/SearchResultsView";
+import { SearchResultsHolder, SearchToggle } from "../search/searchState";
+import { DashboardGrid } from "./DashboardGrid";
+
+export const DASHBOARD_SCROLL_KEY = "dashboard";
+
+const ignoreQuery = () => {};
+
+function DashboardBody({
+  descriptor,
+  openDrawer,
+}: {
+  descriptor: DashboardActivityConfig;
+  openDrawer: () => void;
+}) {
+  const config = useAppConfig();
+  const { pageStorage } = useServices();
+  const [toggle] = useState(() => new SearchToggle());
+  const [results] = useState(() => new SearchResultsHolder());
+  const showResults = useHolder(results).kind !== "initial";
+  const openHit = useOpenSearchHit();
+  const tiles = descriptor.tiles(config);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+
+  // The offset lives for the whole process, so a later dashboard opens where this one was.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTop = pageStorage.read(DASHBOARD_SCROLL_KEY) ?? 0;
+    setScrolled(element.scrollTop > 0);
+  }, [pageStorage]);
+  const onScroll = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    pageStorage.write(DASHBOARD_SCROLL_KEY, element.scrollTop);
+    setScrolled(element.scrollTop > 0);
+  }, [pageStorage]);
+
+  return (
+    <div ref={scroller} className="dashboard-scroll" onScroll={onScroll}>
+      <div style={{ height: 0.01 }} />
+      <FrameAppBar
+        descriptor={descriptor}
+        hasDrawer={descriptor.navigationStyle === "drawer"}
+        onOpenDrawer={openDrawer}
+        elevated={scrolled}
+        overlay={<SearchBar toggle={toggle} height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />}
+      />
+      <CrossFade
+        showSecond={showResults}
+        first={<DashboardGrid tiles={tiles} />}
+        second={<SearchResultsView holder={results} form="dashboard" onOpen={openHit} />}
+      />
+    </div>
+  );
+}
+
+function DashboardFrame({ descriptor }: { descriptor: DashboardActivityConfig }) {
+  const theme = useAppTheme();
+  const hasDrawer = descriptor.navigationStyle === "drawer";
+  const drawer = useDrawer(hasDrawer);
+  return (
+    <main
+      className="screen"
+      aria-label={descriptor.screenLabel}
+      style={{ backgroundColor: argbToCss(theme.data.backgroundColor) }}
+    >
+      <div className="frame-column">
+        <div className="frame-content">
+          <DashboardBody descriptor={descriptor} openDrawer={() => drawer.setOpen(true)} />
+        </div>
+        <div className="frame-bottom">
+          <BannerSlot descriptor={descriptor} />
+        </div>
+      </div>
+      {hasDrawer && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
+    </main>
+  );
+}
+
+/** The home dashboard: a scrolling app bar over a column of square tiles. */
+export function DashboardScreen({ descriptor }: { descriptor: DashboardActivityConfig }) {
+  const config = useAppConfig();
+  return (
+    <ThemeScope theme={descriptor.theme ?? config.theme}>
+      <DashboardFrame descriptor={descriptor} />
+    </ThemeScope>
+  );
+}

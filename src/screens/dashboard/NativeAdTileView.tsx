@@ -1,0 +1,21 @@
+import { useContext, useMemo } from "react";
+import { NativeAdCard } from "../../ads/NativeAdCard";
+import type { NativeAdTile } from "../../app/config/dashboardTile";
+import { useServices } from "../../shell/appScope";
+import { TileFrame } from "./TileFrame";
+import { TileRemovedContext } from "./tileRemoved";
+
+/** A tile hosting a native ad; it leaves the grid when the ad fails before loading. */
+export function NativeAdTileView({ tile }: { tile: NativeAdTile }) {
+  const { nativeAdManager } = useServices();
+  const notify = useContext(TileRemovedContext);
+  const spec = useMemo(
+    () => nativeAdManager.cardFor(tile.settings.dashboard, () => notify({ tile })),
+    [nativeAdManager, tile, notify],
+  );
+  return (
+    <TileFrame tile={tile} cardColor={tile.settings.cardColor}>
+      <div className="tile-ad">{spec !== null && <NativeAdCard spec={spec} />}</div>
+    </TileFrame>
+  );
+}

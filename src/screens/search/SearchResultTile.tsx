@@ -1,0 +1,49 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import { useState } from "react";
+import type { ActivityConfig } from "../../app/config/activityConfig";
+import { GlyphIcon } from "../../app/config/glyphIcon";
+import { GlyphIconView } from "../../shell/GlyphIconView";
+import { type SearchResult, searchTitle } from "./searchState";
+
+const ERROR_ICON = GlyphIcon.material(0xe237);
+
+export type SearchResultTileProps = {
+  result: SearchResult;
+  /** Opens the hit: product hits get a screen of their own, the rest go through the dispatcher. */
+  onOpen: (activity: ActivityConfig) => void;
+};
+
+function ResultImage({ url }: { url: string }) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  if (state === "failed") return <GlyphIconView icon={ERROR_ICON} size={50} />;
+  return (
+    <span className="search-result-image">
+      {state === "loading" && (
+        <span className="search-result-placeholder">
+          <CircularProgress thickness={4.4} size={24} aria-label="Loading image" />
+        </span>
+      )}
+      <img
+        src={url}
+        alt=""
+        width={48}
+        decoding="async"
+        className={state === "loaded" ? "fade-in" : "hidden-until-loaded"}
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+      />
+    </span>
+  );
+}
+
+export function SearchResultTile({ result, onOpen }: SearchResultTileProps) {
+  const subtitle = (result.activity as ActivityConfig & { subtitle?: string }).subtitle;
+  return (
+    <ListItemButton className="search-result" onClick={() => onOpen(result.activity)}>
+      {result.imageUrl !== null && <ResultImage url={result.imageUrl} />}
+      <ListItemText primary={searchTitle(result.activity.title)} secondary={subtitle} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,75 @@
+import type { ActivityConfig } from "../../app/config/activityConfig";
+import { Holder } from "../../core/holder";
+
+/** The search field's keyboard focus, shared by both search states. */
+export class FocusHandle {
+  private element: { focus(): void; blur(): void } | null = null;
+
+  attach(element: { focus(): void; blur(): void } | null): void {
+    this.element = element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+}
+
+export type SearchState = {
+  readonly kind: "SearchClosed" | "SearchOpen";
+  readonly focus: FocusHandle;
+};
+
+export type SearchEvent = "OpenSearch" | "CloseSearch";
+
+/** Whether the screen's search bar is open; one per screen. */
+export class SearchToggle extends Holder<SearchState> {
+  readonly focus: FocusHandle;
+
+  constructor() {
+    const focus = new FocusHandle();
+    super({ kind: "SearchClosed", focus }, (a, b) => a.kind === b.kind && a.focus === b.focus);
+    this.focus = focus;
+  }
+
+  send(event: SearchEvent): void {
+    if (event === "OpenSearch") {
+      this.set({ kind: "SearchOpen", focus: this.focus });
+      this.focus.requestFocus();
+    } else {
+      this.set({ kind: "SearchClosed", focus: this.focus });
+      this.focus.unfocus();
+    }
+  }
+}
+
+export type SearchResult = { readonly activity: ActivityConfig; readonly imageUrl: string | null };
+
+export type SearchResultsState =
+  | { readonly kind: "initial" }
+  | { readonly kind: "error" }
+  | {
+      readonly kind: "results";
+      readonly results: readonly SearchResult[];
+      readonly loading: boolean;
+    };
+
+/** The screen's search hits; one per screen. */
+export class SearchResultsHolder extends Holder<SearchResultsState> {
+  constructor() {
+    super({ kind: "initial" });
+  }
+
+  /** The results view shows (instead of the content) in the error and results states. */
+  get showsResults(): boolean {
+    return this.value.kind !== "initial";
+  }
+}
+
+/** Titles longer than 70 characters are cut to 69 and an ellipsis. */
+export function searchTitle(title: string): string {
+  return title.length > 70 ? `${title.slice(0, 69)}...` : title;
+}

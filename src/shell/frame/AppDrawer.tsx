@@ -1,0 +1,99 @@
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import { useLayoutEffect, useRef } from "react";
+import type { ActivityConfig } from "../../app/config/activityConfig";
+import type { DrawerConfig, DrawerEntry } from "../../app/config/drawerConfig";
+import { textStyleCss } from "../../app/theme/appTheme";
+import { argbToCss, withOpacity } from "../../app/theme/color";
+import { useServices } from "../appScope";
+import { GlyphIconView } from "../GlyphIconView";
+import { useNavigator } from "../navigator/routeScope";
+import { useAppTheme } from "../themeScope";
+import { ABOUT_ROUTE, INFO_ICON } from "./aboutAction";
+
+export type AppDrawerProps = { drawer: DrawerConfig; close: () => void };
+
+/** The navigation drawer: header, the configured entries, and About. */
+export function AppDrawer({ drawer, close }: AppDrawerProps) {
+  const theme = useAppTheme().data;
+  const scheme = theme.colorScheme;
+  const navigator = useNavigator();
+  const { dispatcher } = useServices();
+  const list = useRef<HTMLDivElement>(null);
+  const iconBox = theme.iconTheme.size + 5;
+  const iconColor = argbToCss(theme.iconTheme.color);
+  const dividerColor = argbToCss(withOpacity(scheme.onBackground, 0.24));
+
+  // Every drawer built from this configuration shares one scroll position.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    element.scrollTop = drawer.scrollPosition.offset;
+    const save = () => {
+      drawer.scrollPosition.offset = element.scrollTop;
+    };
+    element.addEventListener("scroll", save, { passive: true });
+    return () => element.removeEventListener("scroll", save);
+  }, [drawer]);
+
+  const open = (config: ActivityConfig) => {
+    close();
+    dispatcher.navigateTo(config, navigator);
+  };
+
+  const entry = (item: DrawerEntry, index: number) =>
+    item.kind === "divider" ? (
+      <div key={`divider-${index}`} className="drawer-divider" style={{ height: item.height }}>
+        <hr
+          style={{
+            borderTopWidth: item.thickness,
+            borderColor: dividerColor,
+            marginInlineStart: item.indent,
+          }}
+        />
+      </div>
+    ) : (
+      <ListItemButton key={item.config.path} onClick={() => open(item.config)}>
+        <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
+          <GlyphIconView icon={item.config.icon} size={theme.iconTheme.size} color={iconColor} />
+        </ListItemIcon>
+        <ListItemText primary={item.config.title} />
+      </ListItemButton>
+    );
+
+  return (
+    <nav className="app-drawer" aria-label="Navigation menu">
+      <header className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary) }}>
+        <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography component="p" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+          {drawer.headerSubtitle}
+        </Typography>
+      </header>
+      <div ref={list} className="drawer-list always-scrollbar">
+        <List disablePadding>{drawer.entries.map(entry)}</List>
+      </div>
+      <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
+      <ListItemButton
+        onClick={() => {
+          close();
+          navigator.pushNamed(ABOUT_ROUTE);
+        }}
+      >
+        <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16 }}>
+          <GlyphIconView
+            icon={INFO_ICON}
+            size={theme.iconTheme.size}
+            color={argbToCss(scheme.primaryContainer)}
+          />
+        </ListItemIcon>
+        <ListItemText primary="About" />
+      </ListItemButton>
+    </nav>
+  );
+}

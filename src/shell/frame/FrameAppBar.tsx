@@ -1,0 +1,172 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import MoreVert from "@mui/icons-material/MoreVert";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { type ReactNode, useState } from "react";
+import type { ActionItem } from "../../app/config/actionItem";
+import { AboutActivityConfig, type ActivityConfig } from "../../app/config/activityConfig";
+import { argbToCss, isOpaque } from "../../app/theme/color";
+import { GlyphIconView } from "../GlyphIconView";
+import { useCanGoBack, useNavigator } from "../navigator/routeScope";
+import { useAppTheme } from "../themeScope";
+import { ABOUT_ROUTE, aboutAction } from "./aboutAction";
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** The descriptor's action items, then About unless this is the about screen. */
+export function actionItemsFor(descriptor: ActivityConfig): readonly ActionItem[] {
+  const own =
+    descriptor instanceof AboutActivityConfig
+      ? descriptor.aboutActionItems
+      : descriptor.actionItems;
+  return descriptor.path === ABOUT_ROUTE ? own : [...own, aboutAction];
+}
+
+/** Fewer than four: all as bar buttons; four or more: two buttons and a menu of the rest. */
+export function splitActions(items: readonly ActionItem[]) {
+  return items.length < 4
+    ? { bar: items, menu: [] as readonly ActionItem[] }
+    : { bar: items.slice(0, 2), menu: items.slice(2) };
+}
+
+const LEADING_STYLE = { width: 56, height: 56, flex: "none", margin: 0 } as const;
+
+export type Leading = "none" | "drawer" | "back";
+
+export function leadingFor(
+  navigationStyle: string,
+  hasDrawer: boolean,
+  canGoBack: boolean,
+): Leading {
+  if (navigationStyle === "none") return "none";
+  if (hasDrawer) return "drawer";
+  return canGoBack ? "back" : "none";
+}
+
+function ActionButtons({ items }: { items: readonly ActionItem[] }) {
+  const navigator = useNavigator();
+  const scheme = useAppTheme().data.colorScheme;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const { bar, menu } = splitActions(items);
+  const context = { pushNamed: (name: string) => navigator.pushNamed(name) };
+  return (
+    <>
+      {bar.map((item) => (
+        <IconButton
+          key={item.title}
+          color="inherit"
+          aria-label={item.title}
+          onClick={() => item.activate(context)}
+        >
+          <GlyphIconView icon={item.icon} />
+        </IconButton>
+      ))}
+      {menu.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            onClick={(event) => setAnchor(event.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu
+            open={anchor !== null}
+            anchorEl={anchor}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: "top", horizontal: "right" }}
+            transformOrigin={{ vertical: "top", horizontal: "right" }}
+            slotProps={{
+              paper: { style: { marginTop: 50, backgroundColor: argbToCss(scheme.background) } },
+              list: { style: { padding: 8 } },
+            }}
+          >
+            {menu.map((item) => (
+              <MenuItem
+                key={item.title}
+                style={{ minHeight: 48 }}
+                onClick={() => {
+                  setAnchor(null);
+                  item.activate(context);
+                }}
+              >
+                {item.title}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}
+
+export type FrameAppBarProps = {
+  descriptor: ActivityConfig;
+  hasDrawer: boolean;
+  onOpenDrawer: () => void;
+  /** Shown elevated (the dashboard, while tiles scroll under it). */
+  elevated?: boolean;
+  /** Laid over the toolbar: the search bar on the dashboard. */
+  overlay?: ReactNode;
+};
+
+/** The app bar of every activity: leading button, title, action items and About. */
+export function FrameAppBar({
+  descriptor,
+  hasDrawer,
+  onOpenDrawer,
+  elevated = true,
+  overlay,
+}: FrameAppBarProps) {
+  const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
+  const theme = useAppTheme();
+  const leading = leadingFor(descriptor.navigationStyle, hasDrawer, canGoBack);
+  const elevation = isOpaque(theme.data.primaryColor) && elevated ? 4 : 0;
+  return (
+    <AppBar position="relative" elevation={elevation} className="frame-app-bar" color="primary">
+      <div style={{ height: "env(safe-area-inset-top, 0px)" }} />
+      <Toolbar disableGutters style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
+        {leading === "drawer" && (
+          <IconButton
+            color="inherit"
+            aria-label="Open navigation menu"
+            style={LEADING_STYLE}
+            onClick={onOpenDrawer}
+          >
+            <MenuIcon />
+          </IconButton>
+        )}
+        {leading === "back" && (
+          <IconButton
+            color="inherit"
+            aria-label="Back"
+            style={LEADING_STYLE}
+            onClick={() => void navigator.maybePop()}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          className="frame-title"
+          style={{ marginInlineStart: leading === "none" ? 16 : 16 }}
+        >
+          {descriptor.title}
+        </Typography>
+        <div className="frame-actions">
+          <ActionButtons items={actionItemsFor(descriptor)} />
+        </div>
+        {overlay}
+      </Toolbar>
+    </AppBar>
+  );
+}
