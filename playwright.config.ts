@@ -14,6 +14,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 390, height: 844 },
+    // Screens appear without their entrance animation, so taps land where the test aims.
+    contextOptions: { reducedMotion: "reduce" },
     launchOptions: { executablePath: findChromium() },
     trace: "off",
   },

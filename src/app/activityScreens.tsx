@@ -1,9 +1,11 @@
 import { AboutScreen } from "../screens/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
+import { CustomPageScreen } from "../web/CustomPageScreen";
 import {
   AboutActivityConfig,
   type ActivityConfig,
+  CustomPageActivityConfig,
   DashboardActivityConfig,
 } from "./config/activityConfig";
 
@@ -12,5 +14,8 @@ export function ActivityScreen({ descriptor }: { descriptor: ActivityConfig }) {
   if (descriptor instanceof DashboardActivityConfig)
     return <DashboardScreen descriptor={descriptor} />;
   if (descriptor instanceof AboutActivityConfig) return <AboutScreen descriptor={descriptor} />;
+  if (descriptor instanceof CustomPageActivityConfig) {
+    return <CustomPageScreen descriptor={descriptor} />;
+  }
   return <ActivityFrame descriptor={descriptor}>{null}</ActivityFrame>;
 }

@@ -1,0 +1,112 @@
+// Added by the build to every packaged HTML page. The page runs in a sandboxed
+// frame without an origin of its own; this script tells the app what the page
+// is about to do, so the app can route links, keep the page's history and show
+// pull-to-refresh. It holds no privileges: it can only post messages upward.
+(() => {
+  const parentWindow = window.parent;
+  if (parentWindow === window) return;
+  const send = (message) => parentWindow.postMessage({ tovaline: message.type, ...message }, "*");
+  send({ type: "hello", url: location.href });
+  send({ type: "progress", value: 10 });
+
+  const scroller = () => document.scrollingElement || document.documentElement;
+  const atTop = () => scroller().scrollTop <= 0;
+  let lastAtTop = null;
+  const reportScroll = () => {
+    const top = atTop();
+    if (top !== lastAtTop) {
+      lastAtTop = top;
+      send({ type: "scroll", atTop: top });
+    }
+  };
+  window.addEventListener("scroll", reportScroll, { passive: true });
+
+  window.addEventListener("load", () => {
+    send({ type: "progress", value: 100 });
+    send({ type: "loadStop", url: location.href });
+    reportScroll();
+  });
+
+  const navigate = (url, kind) => send({ type: "navigate", url: String(url), kind });
+
+  // Links and forms are decided by the app; the page itself never navigates.
+  window.addEventListener("click", (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const target = event.target instanceof Element ? event.target : null;
+    const link = target?.closest("a[href], area[href]");
+    if (!link) return;
+    const href = link.href;
+    if (!href || href.toLowerCase().startsWith("javascript:")) return;
+    const here = location.href.split("#")[0];
+    if (href.startsWith(`${here}#`) && !link.target) return;
+    event.preventDefault();
+    navigate(href, link.target === "_blank" ? "newWindow" : "link");
+  });
+
+  window.addEventListener("submit", (event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target;
+    if (!(form instanceof HTMLFormElement)) return;
+    event.preventDefault();
+    const action = new URL(form.getAttribute("action") || location.href, location.href);
+    if ((form.method || "get").toLowerCase() === "get") {
+      action.search = new URLSearchParams(new FormData(form)).toString();
+    }
+    navigate(action.href, "form");
+  });
+
+  window.open = (url) => {
+    if (url !== undefined && url !== null && String(url) !== "") {
+      navigate(new URL(String(url), location.href).href, "newWindow");
+    }
+    return null;
+  };
+
+  // Pull-to-refresh: a downward drag that starts at the top of the page.
+  let pullStart = null;
+  window.addEventListener(
+    "touchstart",
+    (event) => {
+      pullStart = atTop() && event.touches.length === 1 ? event.touches[0].clientY : null;
+    },
+    { passive: true },
+  );
+  window.addEventListener(
+    "touchmove",
+    (event) => {
+      if (pullStart === null) return;
+      const distance = event.touches[0].clientY - pullStart;
+      send({ type: "pull", distance: Math.max(0, distance) });
+    },
+    { passive: true },
+  );
+  const endPull = (event) => {
+    if (pullStart === null) return;
+    const touch = event.changedTouches[0];
+    const distance = touch ? touch.clientY - pullStart : 0;
+    pullStart = null;
+    send({ type: "pullEnd", distance: Math.max(0, distance) });
+  };
+  window.addEventListener("touchend", endPull, { passive: true });
+  window.addEventListener("touchcancel", endPull, { passive: true });
+
+  // Script handlers the app registers: window.tovaline.callHandler(name, ...args) → Promise.
+  let nextCall = 0;
+  const pending = new Map();
+  window.addEventListener("message", (event) => {
+    if (event.source !== parentWindow) return;
+    const data = event.data;
+    if (data?.tovaline !== "handlerResult" || !pending.has(data.id)) return;
+    pending.get(data.id)(data.result);
+    pending.delete(data.id);
+  });
+  window.tovaline = Object.freeze({
+    callHandler(name, ...args) {
+      const id = ++nextCall;
+      return new Promise((resolve) => {
+        pending.set(id, resolve);
+        send({ type: "callHandler", id, name: String(name), args });
+      });
+    },
+  });
+})();

@@ -1,0 +1,52 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useState } from "react";
+import { REMOTE_ERROR_PAGE } from "./errorPages";
+import { WebView } from "./webView/WebView";
+import { useWebViewHost } from "./webView/webViewHost";
+import type { ScriptHandler } from "./webView/webViewTypes";
+
+export type RemoteWebViewProps = {
+  readonly url: string;
+  readonly handlers: readonly ScriptHandler[];
+  readonly title: string;
+};
+
+/**
+ * A web page from an address, with an indicator until it has loaded, named
+ * handlers its scripts can call, and the packaged error page when it cannot load.
+ */
+export function RemoteWebView({ url, handlers, title }: RemoteWebViewProps) {
+  const host = useWebViewHost();
+  const [progress, setProgress] = useState(0);
+  const markLoaded = () => {
+    host.refresh?.endRefreshing();
+    host.state.set("loaded");
+  };
+  return (
+    <div className="remote-web-view">
+      <WebView
+        initial={{ url }}
+        title={title}
+        onCreated={(view) => {
+          host.webView = view;
+          for (const handler of handlers) view.addScriptHandler(handler);
+        }}
+        onProgress={(p) => {
+          setProgress(p);
+          if (p === 100) markLoaded();
+          else host.state.set("loading");
+        }}
+        onLoadStop={markLoaded}
+        onLoadError={() => {
+          host.webView?.loadAsset(REMOTE_ERROR_PAGE);
+          markLoaded();
+        }}
+      />
+      {progress !== 100 && (
+        <div className="remote-web-view-progress">
+          <CircularProgress thickness={4.4} size={40} aria-label="Loading page" />
+        </div>
+      )}
+    </div>
+  );
+}

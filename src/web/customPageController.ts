@@ -1,0 +1,63 @@
+import { Holder } from "../core/holder";
+import { BUILDER_ERROR_PAGE, BUILDER_ERROR_PAGE_MARKER } from "./errorPages";
+import type { WebViewHost } from "./webView/webViewHost";
+import { PullToRefresh, type WebViewHandle } from "./webView/webViewTypes";
+
+export type PageLoadState = "initial" | "loading" | "loaded";
+
+/** One custom page screen's state: its web view, its pull-to-refresh and its load state. */
+export class CustomPageController implements WebViewHost {
+  webView: WebViewHandle | null = null;
+  readonly state = new Holder<PageLoadState>("initial");
+  readonly refresh: PullToRefresh;
+
+  constructor() {
+    this.refresh = new PullToRefresh(() => {
+      this.webView?.reload();
+    });
+  }
+
+  onCreated(view: WebViewHandle): void {
+    this.webView = view;
+  }
+
+  onProgress(percent: number): void {
+    if (percent === 100) this.markLoaded();
+    else this.state.set("loading");
+  }
+
+  onLoadStop(): void {
+    this.markLoaded();
+  }
+
+  /** The page failed: the error page replaces it in the same view. */
+  onLoadError(view: WebViewHandle | null = this.webView): void {
+    view?.loadAsset(BUILDER_ERROR_PAGE);
+    this.markLoaded();
+  }
+
+  markLoaded(): void {
+    this.refresh.endRefreshing();
+    this.state.set("loaded");
+  }
+
+  /**
+   * The back action: walk the page's own history first (over a failed page
+   * when the error page shows); answers true when the screen may be left.
+   */
+  async mayLeave(): Promise<boolean> {
+    const view = this.webView;
+    if (view === null) return true;
+    const steps = backSteps(await view.currentUrl());
+    if (await view.canGoBy(steps)) {
+      await view.goBy(steps);
+      return false;
+    }
+    return true;
+  }
+}
+
+/** Two steps back over a failed page when the error page shows, otherwise one. */
+export function backSteps(url: string | null): number {
+  return String(url).includes(BUILDER_ERROR_PAGE_MARKER) ? -2 : -1;
+}

@@ -1,0 +1,6 @@
+/** The error page custom pages show; its file name is the marker their back action looks for. */
+export const BUILDER_ERROR_PAGE = "assets/builder_offline_page.html";
+export const BUILDER_ERROR_PAGE_MARKER = "builder_offline_page";
+
+/** The error page of the remote web view. */
+export const REMOTE_ERROR_PAGE = "assets/error_page.html";

@@ -1,0 +1,79 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { useEffect, useRef, useState } from "react";
+import { useServices } from "../../shell/appScope";
+import { LOCAL_FILE_PREFIX, SANDBOX, WebViewEngine, type WebViewMode } from "./webViewEngine";
+import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";
+
+/** How far a pull must go before it refreshes. */
+export const PULL_THRESHOLD = 80;
+
+export type WebViewProps = WebViewCallbacks & {
+  /** A packaged file by its asset key, or a remote address. */
+  readonly initial: { readonly asset: string } | { readonly url: string };
+  readonly title: string;
+  readonly refresh?: PullToRefresh | null;
+};
+
+/** A page in a sandboxed frame whose every load the screen decides. */
+export function WebView({ initial, title, refresh = null, ...callbacks }: WebViewProps) {
+  const { assets } = useServices();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef<WebViewCallbacks>(callbacks);
+  latest.current = callbacks;
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mode: WebViewMode = "asset" in initial ? "packaged" : "remote";
+  const initialUrl = "asset" in initial ? `${LOCAL_FILE_PREFIX}${initial.asset}` : initial.url;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view is created once, with its first page
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const engine = new WebViewEngine(element, mode, assets, () => latest.current, {
+      pulled: (distance) => {
+        if (refresh?.enabled) setPull(distance);
+      },
+      released: (distance) => {
+        setPull(0);
+        if (!refresh?.enabled || distance < PULL_THRESHOLD) return;
+        setRefreshing(true);
+        refresh.onRefresh();
+      },
+    });
+    refresh?.bind(() => setRefreshing(false));
+    latest.current.onCreated?.(engine);
+    engine.start(initialUrl);
+    return () => engine.dispose();
+  }, []);
+
+  const offset = refreshing ? 48 : Math.min(pull, PULL_THRESHOLD * 1.5) * 0.6;
+  return (
+    <div className="web-view">
+      <iframe
+        ref={frame}
+        className="web-view-frame"
+        title={title}
+        sandbox={SANDBOX[mode]}
+        referrerPolicy="no-referrer"
+        allow=""
+      />
+      {(pull > 0 || refreshing) && (
+        <div
+          className="pull-indicator"
+          style={{
+            transform: `translate(-50%, ${offset}px)`,
+            opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
+          }}
+        >
+          <CircularProgress
+            size={24}
+            thickness={4.4}
+            aria-label="Refreshing"
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { readBridgeMessage } from "./bridgeMessages";
+import { loadableUrl, loadFailureOf, publicUrl } from "./webViewEngine";
+import { WebViewHistory } from "./webViewHistory";
+
+const where = { origin: "http://127.0.0.1:48100", base: "/" };
+const assets = { has: (key: string) => key === "downloaded_assets/custompage_1/index.html" };
+
+describe("packaged files as local files", () => {
+  it("names served packaged files as local files and maps them back", () => {
+    const served = "http://127.0.0.1:48100/downloaded_assets/custompage_1/more%20tips.html?a=1#b";
+    const local = publicUrl(served, where);
+    expect(local).toBe("file:///downloaded_assets/custompage_1/more tips.html?a=1#b");
+    expect(loadableUrl(local, where)).toBe(served);
+    expect(publicUrl("https://www.clipvane.example/", where)).toBe("https://www.clipvane.example/");
+  });
+
+  it.each([
+    ["file:///downloaded_assets/custompage_1/index.html", null],
+    ["file:///downloaded_assets/custompage_1/missing.html", "net::ERR_FILE_NOT_FOUND"],
+    ["file:///downloaded_assets/custompage_1/", "net::ERR_FILE_NOT_FOUND"],
+    ["intent://scan/#Intent;end", "net::ERR_UNKNOWN_URL_SCHEME"],
+    ["not a url", "net::ERR_INVALID_URL"],
+    ["https://www.clipvane.example/", null],
+  ])("%s fails with %s", (url, failure) => {
+    expect(loadFailureOf(url, assets)?.message ?? null).toBe(failure);
+  });
+});
+
+describe("WebViewHistory", () => {
+  it("moves by steps within its entries and drops the ones ahead on a new load", () => {
+    const history = new WebViewHistory();
+    history.push("a");
+    history.push("b");
+    history.push("c");
+    expect(history.canGoBy(-2)).toBe(true);
+    expect(history.canGoBy(-3)).toBe(false);
+    expect(history.goBy(-2)).toBe("a");
+    history.push("d");
+    expect(history.length).toBe(2);
+    expect(history.canGoBy(1)).toBe(false);
+    expect(history.current).toBe("d");
+  });
+});
+
+describe("bridge messages", () => {
+  it.each([
+    [{ tovaline: "navigate", url: "file:///x", kind: "link" }, true],
+    [{ tovaline: "progress", value: 42.4 }, true],
+    [{ tovaline: "navigate" }, false],
+    [{ tovaline: "unknown" }, false],
+    ["navigate", false],
+    [null, false],
+    [{ tovaline: "callHandler", id: 1, name: "closeWebView" }, true],
+  ])("reads %j: %s", (data, ok) => {
+    expect(readBridgeMessage(data) !== null).toBe(ok);
+  });
+});

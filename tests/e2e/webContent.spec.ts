@@ -1,0 +1,211 @@
+import type { Page } from "@playwright/test";
+import {
+  DASHBOARD,
+  expect,
+  openDashboard,
+  PAGE_TITLES,
+  routeNames,
+  test,
+  topScreen,
+} from "./fixtures";
+
+const APP_PAGE = "/custompage_1664438626_b327f299a8";
+const BENEFITS = "/custompage_1664439092_c0fc74757e";
+
+function pageFrame(page: Page) {
+  return topScreen(page).frameLocator("iframe");
+}
+
+async function openPage(page: Page, title: string) {
+  await page.getByRole("button", { name: title, exact: true }).click();
+  await expect(topScreen(page).getByRole("heading", { level: 1, name: title })).toBeVisible();
+}
+
+test.describe("custom pages", () => {
+  test("each page opens from its tile and shows its content", async ({ page }, info) => {
+    await openDashboard(page);
+    for (const title of PAGE_TITLES) {
+      await openPage(page, title);
+      await expect(pageFrame(page).locator("h1")).toBeVisible();
+      await expect(pageFrame(page).locator("p").first()).not.toBeEmpty();
+      if (title === "Clipvane mobile app")
+        await page.screenshot({ path: info.outputPath("page-390x844.png") });
+      await topScreen(page).getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    }
+  });
+
+  test("a relative link loads in the same screen and back returns to the index", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await pageFrame(page).getByRole("link", { name: "getting-started checklist" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("an internal link opens another page through the dispatcher", async ({ page }) => {
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await pageFrame(page).getByRole("link", { name: "benefits page" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_PAGE, BENEFITS]);
+    await expect(
+      topScreen(page).getByRole("heading", { level: 1, name: "Benefits" }),
+    ).toBeVisible();
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+  });
+
+  test("an internal link to a missing sub-page pushes the error page, which one back leaves", async ({
+    page,
+  }, info) => {
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await pageFrame(page).getByRole("link", { name: "template gallery" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_PAGE, null]);
+    await expect(pageFrame(page).locator("h1")).toHaveText("This page is not available");
+    await expect(
+      topScreen(page).getByRole("heading", { level: 1, name: "Clipvane mobile app" }),
+    ).toBeVisible();
+    await page.screenshot({ path: info.outputPath("error-page-390x844.png") });
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+  });
+
+  test("a relative link to a missing file shows the error page in place; one back steps over it", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await pageFrame(page).getByRole("link", { name: "release notes" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("This page is not available");
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+  });
+
+  test("web, mail, telephone and SMS links go outside while the page stays", async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => {
+      const click = HTMLAnchorElement.prototype.click;
+      const handed: string[] = [];
+      Object.assign(window, { handedToSystem: handed });
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        handed.push(this.href);
+        return click.call(this);
+      };
+    });
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    const opened = context.waitForEvent(
+      "request",
+      (r) => r.url() === "https://www.clipvane.example/",
+    );
+    await pageFrame(page).getByRole("link", { name: "www.clipvane.example" }).click();
+    await opened;
+    for (const name of ["support@clipvane.example", "+1 555 0100 200", "+1 555 0100 201"]) {
+      await pageFrame(page).getByRole("link", { name }).click();
+    }
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem),
+      )
+      .toEqual(["mailto:support@clipvane.example", "tel:+15550100200", "sms:+15550100201"]);
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+  });
+
+  test("a store link nothing can open fails as an uncaught error and the page stays", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await pageFrame(page).getByRole("link", { name: "open the store page" }).click();
+    await expect
+      .poll(() => errors)
+      .toContain("Could not launch market://details?id=com.clipvane.editor");
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+  });
+
+  test("pull-to-refresh reloads the page shown", async ({ page }) => {
+    await openDashboard(page);
+    await openPage(page, "Benefits");
+    const frame = topScreen(page).locator("iframe");
+    const content = await frame.contentFrame();
+    await content.locator("h1").waitFor();
+    const handle = await frame.elementHandle();
+    const inner = await handle?.contentFrame();
+    if (!inner) throw new Error("no frame");
+    await inner.evaluate(() => Object.assign(window, { beforeRefresh: true }));
+    await inner.evaluate(() => {
+      const touch = (y: number) =>
+        new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+      window.dispatchEvent(
+        new TouchEvent("touchstart", { touches: [touch(100)], changedTouches: [touch(100)] }),
+      );
+      window.dispatchEvent(
+        new TouchEvent("touchmove", { touches: [touch(260)], changedTouches: [touch(260)] }),
+      );
+      window.dispatchEvent(
+        new TouchEvent("touchend", { touches: [], changedTouches: [touch(260)] }),
+      );
+    });
+    await expect
+      .poll(async () => {
+        const current = await (await frame.elementHandle())?.contentFrame();
+        return current?.evaluate(() => "beforeRefresh" in window).catch(() => true);
+      })
+      .toBe(false);
+    await expect(topScreen(page).getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
+    await expect(content.locator("h1")).toHaveText("Why editors choose Clipvane");
+  });
+
+  test("a page's scripts cannot reach the app, its storage, the top window or new windows", async ({
+    page,
+  }) => {
+    await page.route("**/downloaded_assets/custompage_1664439092_c0fc74757e/index.html", (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><h1>Probe</h1><script>
+          const attempt = (f) => { try { const r = f(); return r === null || r === undefined ? "blocked" : "reached"; } catch { return "blocked"; } };
+          window.results = {
+            storage: attempt(() => localStorage.getItem("x") ?? "reached"),
+            parentDocument: attempt(() => parent.document.title),
+            parentApp: attempt(() => parent.localStorage.length),
+            topNavigation: attempt(() => { top.location.href = "https://www.clipvane.example/"; return top.location.href; }),
+            popup: attempt(() => window.open("https://www.clipvane.example/", "_blank")),
+          };
+        </script></body></html>`,
+      }),
+    );
+    await openDashboard(page);
+    await page.getByRole("button", { name: "Benefits" }).click();
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    await expect.poll(() => page.frames().length).toBeGreaterThan(1);
+    const probe = page.frames().find((f) => f.url().includes("c0fc74757e")) ?? frame;
+    if (!probe) throw new Error("no frame");
+    await expect
+      .poll(() => probe.evaluate(() => (window as unknown as { results?: object }).results))
+      .toEqual({
+        storage: "blocked",
+        parentDocument: "blocked",
+        parentApp: "blocked",
+        topNavigation: "blocked",
+        popup: "blocked",
+      });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(await routeNames(page)).toEqual([DASHBOARD, BENEFITS]);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});
