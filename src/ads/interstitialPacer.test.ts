@@ -1,0 +1,208 @@
+import { describe, expect, it } from "vitest";
+import {
+  AboutActivityConfig,
+  type ActivityConfig,
+  EcommerceProductActivityConfig,
+} from "../app/config/activityConfig";
+import { GlyphIcon } from "../app/config/glyphIcon";
+import { aboutDescriptor } from "../generated/about";
+import { dashboardDescriptor } from "../generated/dashboard";
+import { pages } from "../generated/pages";
+import type {
+  AdEventListener,
+  InterstitialChannel,
+  InterstitialEvent,
+} from "../platform/adNetwork";
+import { FakeClock, settle } from "../testing/fakeClock";
+import { InterstitialPacer } from "./interstitialPacer";
+import { InterstitialPlacement } from "./placements";
+
+class FakeChannel implements InterstitialChannel {
+  readonly calls: string[] = [];
+  listener: AdEventListener<InterstitialEvent> | null = null;
+  async loadInterstitialAd({ id }: { id: string }) {
+    this.calls.push(`load ${id}`);
+    return true;
+  }
+  async showInterstitialAd() {
+    this.calls.push("show");
+    return true;
+  }
+  setListener(listener: AdEventListener<InterstitialEvent>) {
+    this.listener = listener;
+  }
+  emit(event: InterstitialEvent) {
+    this.listener?.(event, { placement_id: "p" });
+  }
+}
+
+const page = () => pages[1]?.descriptor() ?? dashboardDescriptor();
+
+function setUp(ids = ["1_1"], remote = { enabled: true, isEnabled: true }) {
+  const clock = new FakeClock();
+  const channel = new FakeChannel();
+  const log: string[] = [];
+  const pacer = new InterstitialPacer(channel, clock, (m) => log.push(m));
+  for (const id of ids) pacer.placements.push(new InterstitialPlacement(id));
+  pacer.setMinGap(30_000);
+  const switches = { settings: { enabled: remote.enabled }, isEnabled: remote.isEnabled };
+  pacer.attachRemoteSwitch(switches);
+  let proceeded = 0;
+  const navigate = (destination: ActivityConfig = page()) =>
+    pacer.beforeNavigate(destination, () => proceeded++);
+  /** The first qualifying navigation loads; the ad then arrives. */
+  const warmUp = async () => {
+    expect(await navigate(dashboardDescriptor())).toBe(false);
+    await settle();
+    channel.emit("loaded");
+  };
+  return { clock, channel, log, pacer, navigate, warmUp, switches, proceeded: () => proceeded };
+}
+
+describe("InterstitialPacer", () => {
+  it("loads on the first qualifying navigation and shows nothing then", async () => {
+    const t = setUp();
+    expect(await t.navigate()).toBe(false);
+    expect(t.channel.calls).toEqual(["load 1_1"]);
+  });
+
+  it("shows a loaded ad, holds the navigation until it is dismissed, then reloads", async () => {
+    const t = setUp();
+    await t.warmUp();
+    expect(await t.navigate()).toBe(true);
+    expect(t.channel.calls).toEqual(["load 1_1", "show"]);
+    expect(t.proceeded()).toBe(0);
+    t.channel.emit("displayed");
+    t.channel.emit("dismissed");
+    expect(t.proceeded()).toBe(1);
+    t.channel.emit("dismissed");
+    expect(t.proceeded()).toBe(1);
+    expect(t.channel.calls.at(-1)).toBe("load 1_1");
+    expect(t.log[1]).toBe(
+      'Facebook Interstitial Ad: InterstitialAdResult.DISPLAYED -->  {"placement_id":"p"}',
+    );
+  });
+
+  it("keeps the minimum gap: no ad 20 s after one, an ad 31 s after", async () => {
+    const t = setUp();
+    await t.warmUp();
+    expect(await t.navigate()).toBe(true);
+    t.channel.emit("dismissed");
+    await settle();
+    t.channel.emit("loaded");
+    t.clock.advance(20_000);
+    expect(await t.navigate()).toBe(false);
+    t.clock.advance(11_000);
+    expect(await t.navigate()).toBe(true);
+  });
+
+  it("shows on every qualifying navigation with a gap of 0", async () => {
+    const t = setUp();
+    await t.warmUp();
+    t.pacer.setMinGap(0);
+    expect(await t.navigate()).toBe(true);
+    t.channel.emit("dismissed");
+    await settle();
+    t.channel.emit("loaded");
+    expect(await t.navigate()).toBe(true);
+  });
+
+  it("keeps loading but shows nothing while the remote switch is off", async () => {
+    const t = setUp(["1_1"], { enabled: true, isEnabled: false });
+    await t.warmUp();
+    expect(await t.navigate()).toBe(false);
+    t.switches.settings = { enabled: false };
+    expect(await t.navigate()).toBe(true);
+  });
+
+  it.each([
+    ["interstitial-disabled", () => aboutDescriptor()],
+    [
+      "no-network",
+      () =>
+        new EcommerceProductActivityConfig(
+          {
+            path: "/ecommerceproduct",
+            icon: GlyphIcon.material(0xe59c),
+            title: "Product",
+            navigationStyle: "",
+            actionItems: [],
+            theme: null,
+            bannerEnabled: false,
+            interstitialEnabled: true,
+            bannerNetworks: [],
+            interstitialNetworks: [],
+          },
+          "p1",
+        ),
+    ],
+    [
+      "other-network",
+      () =>
+        new AboutActivityConfig(
+          { ...aboutDescriptor(), interstitialEnabled: true, interstitialNetworks: ["admob"] },
+          "",
+          "",
+          "",
+          [],
+        ),
+    ],
+  ])("starts no load for %s destinations", async (_, destination) => {
+    const t = setUp();
+    expect(await t.navigate(destination())).toBe(false);
+    expect(t.channel.calls).toEqual([]);
+  });
+
+  it("spares the destinations the promotion lists", async () => {
+    const t = setUp();
+    t.pacer.setGamificationPaths([page().path]);
+    expect(await t.navigate()).toBe(false);
+    expect(t.channel.calls).toEqual([]);
+    t.pacer.setGamificationPaths([]);
+    expect(await t.navigate()).toBe(false);
+    expect(t.channel.calls).toEqual(["load 1_1"]);
+  });
+
+  it("uses the last shown placement only when no other is ready", async () => {
+    const t = setUp(["1_1", "1_2"]);
+    t.pacer.setMinGap(0);
+    const [a, b] = t.pacer.placements;
+    if (!a || !b) throw new Error("placements");
+    a.loaded = true;
+    expect(await t.navigate()).toBe(true);
+    expect(a.loaded).toBe(false);
+    a.loaded = true;
+    b.loaded = true;
+    expect(await t.navigate()).toBe(true);
+    expect(b.loaded).toBe(false);
+    expect(a.loaded).toBe(true);
+    b.loading = true;
+    expect(await t.navigate()).toBe(true);
+    expect(a.loaded).toBe(false);
+  });
+
+  it("drops a held navigation when the ad errors instead, and on the next decision", async () => {
+    const t = setUp();
+    await t.warmUp();
+    expect(await t.navigate()).toBe(true);
+    t.channel.emit("error");
+    expect(await t.navigate(aboutDescriptor())).toBe(false);
+    expect(await t.navigate()).toBe(false);
+    t.channel.emit("dismissed");
+    expect(t.proceeded()).toBe(0);
+  });
+
+  it("blocks loads for 30 s after a load error", async () => {
+    const t = setUp();
+    t.pacer.setMinGap(0);
+    await t.navigate();
+    await settle();
+    t.channel.emit("error");
+    t.clock.advance(29_000);
+    await t.navigate();
+    expect(t.channel.calls).toEqual(["load 1_1"]);
+    t.clock.advance(1_000);
+    await t.navigate();
+    expect(t.channel.calls).toEqual(["load 1_1", "load 1_1"]);
+  });
+});

@@ -1,0 +1,61 @@
+import { DASHBOARD, PAGE_TITLES, expect, openDashboard, routeNames, servers, test, topScreen } from "./fixtures";
+
+const BANNER = ".banner-slot .sim-banner-ad";
+
+test.describe("ads", () => {
+  test("the dashboard and every page show a banner; the about screen shows none", async ({ page }) => {
+    await openDashboard(page);
+    await expect(topScreen(page).locator(BANNER)).toBeVisible();
+    const box = await topScreen(page).locator(".banner-slot").boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
+    // 0.5 of line, 16 + 50 + 8: a half-pixel line draws as one pixel at this density.
+    expect(Math.abs((box?.height ?? 0) - 74.5)).toBeLessThanOrEqual(0.5);
+    for (const title of PAGE_TITLES) {
+      await page.getByRole("button", { name: title, exact: true }).click();
+      await expect(topScreen(page).locator(BANNER)).toBeVisible();
+      await topScreen(page).getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    }
+    await page.getByRole("button", { name: "About" }).click();
+    await expect(topScreen(page).getByRole("main", { name: "About page" })).toBeVisible();
+    await expect(topScreen(page).locator(".banner-slot")).toHaveCount(0);
+  });
+
+  test("an interstitial comes before a page opened more than 30 s after the first navigation", async ({
+    page,
+    logs,
+  }, info) => {
+    await page.clock.install();
+    await openDashboard(page, { interstitials: true });
+    await expect.poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED"))).toBe(true);
+    await page.clock.fastForward(31_000);
+    await page.getByRole("button", { name: "Benefits" }).click();
+    const ad = page.getByRole("dialog", { name: "Advertisement" });
+    await expect(ad).toBeVisible();
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+    await page.screenshot({ path: info.outputPath("interstitial-390x844.png") });
+    await ad.getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, "/custompage_1664439092_c0fc74757e"]);
+    await expect(ad).toHaveCount(0);
+  });
+
+  test("with native ads refused the dashboard shows exactly its ten page tiles", async ({ page }) => {
+    await servers.ads.configure({ native: { fill: false } });
+    await openDashboard(page);
+    await expect(page.locator(".dashboard-cell")).toHaveCount(10);
+    const titles = await page.locator(".dashboard-cell .tile-title").allTextContents();
+    expect(titles).toEqual(PAGE_TITLES);
+  });
+
+  test("with every ad refused the app still works", async ({ page }) => {
+    await servers.ads.configure({ all: { fill: false } });
+    await openDashboard(page, { interstitials: true });
+    await expect(page.locator(".dashboard-cell")).toHaveCount(10);
+    await page.getByRole("button", { name: "Requirements" }).click();
+    await expect(topScreen(page).frameLocator("iframe").locator("h1")).toHaveText("Requirements");
+    await expect(topScreen(page).locator(".banner-slot")).toBeVisible();
+    await expect(topScreen(page).locator(BANNER)).toHaveCount(0);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+});
