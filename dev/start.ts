@@ -4,6 +4,7 @@ import { parseArgs } from "node:util";
 import { loadBuildSettings, settingsFilePath } from "../build/loadSettings";
 import { adConfigFromArgs, createAdServer } from "./servers/adServer";
 import { createErrorReceiver } from "./servers/errorReceiver";
+import { createGamificationServer } from "./servers/gamificationServer";
 import { createPingServer, pingReplyFromArgs } from "./servers/pingServer";
 import { createStaticAppServer } from "./servers/staticApp";
 
@@ -12,6 +13,8 @@ const { values } = parseArgs({
   options: {
     port: { type: "string", default: "48100" },
     dev: { type: "boolean", default: false },
+    dist: { type: "string", default: "dist" },
+    "app-only": { type: "boolean", default: false },
     "ping-reply": { type: "string" },
     "ping-status": { type: "string" },
     "ping-delay": { type: "string" },
@@ -40,6 +43,8 @@ async function listenLocal(server: Server, address: string, name: string): Promi
   return `${name}: ${address}`;
 }
 
+const PROMOTION_SETTINGS = "settings/gamification-local.json";
+
 const appAddress = `http://127.0.0.1:${values.port}/`;
 
 async function main() {
@@ -52,7 +57,11 @@ async function main() {
     });
     await vite.listen();
   } else {
-    await listen(createStaticAppServer(resolve(root, "dist")), appAddress, "app");
+    await listen(createStaticAppServer(resolve(root, values.dist ?? "dist")), appAddress, "app");
+  }
+  if (values["app-only"]) {
+    console.log(`Tovaline is running at ${appAddress}`);
+    return;
   }
   const ping = await listenLocal(
     createPingServer(
@@ -68,6 +77,19 @@ async function main() {
     "ad server",
   );
   if (ads) lines.push(ads);
+  // The promotion server runs beside a stub build too, for the build that selects it.
+  const promotion =
+    settings.gamification.client === "server"
+      ? settings.gamification
+      : loadBuildSettings(resolve(root, PROMOTION_SETTINGS)).gamification;
+  if (promotion.client === "server") {
+    const server = await listenLocal(
+      createGamificationServer(promotion.baseUrl),
+      promotion.baseUrl,
+      "promotion server",
+    );
+    if (server) lines.push(server);
+  }
   const dsn = new URL(settings.errorReporting.dsn);
   const receiver = await listenLocal(
     createErrorReceiver(),

@@ -6,9 +6,14 @@ import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import "./app.css";
 import { createRoot } from "react-dom/client";
+import { v1 as uuidV1 } from "uuid";
 import { type AdServices, runAdSetup } from "../ads/adSetup";
 import { systemClock } from "../core/clock";
 import { OutputChannels } from "../core/outputChannels";
+import { GamificationController } from "../gamification/gamificationController";
+import { ServerGamificationClient } from "../gamification/gamificationHttpClient";
+import { GamificationRepository } from "../gamification/gamificationRepository";
+import { GamificationStubClient } from "../gamification/gamificationStubClient";
 import { buildAppConfig } from "../generated/appConfig";
 import { SharedPreferences } from "../platform/preferences";
 import { simulatedAdViews } from "../platform/simulated-ads/simulatedAdViews";
@@ -24,6 +29,7 @@ import { webDeviceInfo, webTracking } from "../platform/web/webDeviceServices";
 import { webLifecycle } from "../platform/web/webLifecycle";
 import { webOrientation } from "../platform/web/webOrientation";
 import { webSystemBars } from "../platform/web/webSystemBars";
+import { startTickerWorker } from "../platform/web/webTickerWorker";
 import { webUrlLauncher } from "../platform/web/webUrlLauncher";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
@@ -60,6 +66,21 @@ async function adSetup(config: AppConfig): Promise<void> {
   });
 }
 
+function createGamification(config: AppConfig): GamificationController {
+  const choice = buildSettings.gamification;
+  const client =
+    choice.client === "server"
+      ? new ServerGamificationClient(choice.baseUrl, fetchHttpClient)
+      : new GamificationStubClient();
+  const repository = new GamificationRepository(
+    { packageName: config.packageName, projectId: config.projectId, client },
+    preferences,
+    () => uuidV1(),
+    (message) => outputs.developer(message),
+  );
+  return new GamificationController(repository, ads?.pingService ?? null, startTickerWorker);
+}
+
 function runUi(config: AppConfig): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("The page has no #root element");
@@ -90,6 +111,7 @@ function runUi(config: AppConfig): void {
         new RouteTracker(dispatcher, config.activities),
       ]}
       bindBack={(root) => bindBrowserHistory(root)}
+      createGamification={() => createGamification(config)}
       onDispose={() => pingService.splashDelays.close()}
     />,
   );

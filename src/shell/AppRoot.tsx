@@ -2,6 +2,8 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { useEffect, useMemo, useState } from "react";
 import type { AppConfig } from "../app/config/appConfig";
 import { lazy } from "../core/lazy";
+import type { GamificationController } from "../gamification/gamificationController";
+import { GamificationContext } from "../gamification/gamificationScope";
 import {
   AppConfigContext,
   AppStartGateContext,
@@ -27,6 +29,8 @@ export type AppRootProps = {
   readonly observers: readonly NavigatorObserver<RouteContent>[];
   /** Binds the navigator to the platform's back actions; returns the unbinding. */
   readonly bindBack: (navigator: AppNavigator) => () => void;
+  /** Creates the promotion controller; the root does so at once, when it is first built. */
+  readonly createGamification: () => GamificationController;
   readonly onDispose?: () => void;
 };
 
@@ -37,9 +41,11 @@ export function AppRoot({
   screens,
   observers,
   bindBack,
+  createGamification,
   onDispose,
 }: AppRootProps) {
   const [mediaStatus] = useState(() => new MediaStatus());
+  const [gamification] = useState(createGamification);
   const [navigator] = useState<AppNavigator>(() => {
     const table = buildRouteTable(config, screens);
     return new Navigator<RouteContent>(
@@ -61,18 +67,20 @@ export function AppRoot({
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={mediaStatus}>
-        <ServicesContext.Provider value={services}>
-          <DirectionContext.Provider value={direction}>
-            <ThemeScope theme={config.theme}>
-              <CssBaseline />
-              <div className="app-root" lang={locale} dir={direction}>
-                <AppStartGateContext.Provider value={startGate}>
-                  <NavigatorView navigator={navigator} />
-                </AppStartGateContext.Provider>
-              </div>
-            </ThemeScope>
-          </DirectionContext.Provider>
-        </ServicesContext.Provider>
+        <GamificationContext.Provider value={gamification}>
+          <ServicesContext.Provider value={services}>
+            <DirectionContext.Provider value={direction}>
+              <ThemeScope theme={config.theme}>
+                <CssBaseline />
+                <div className="app-root" lang={locale} dir={direction}>
+                  <AppStartGateContext.Provider value={startGate}>
+                    <NavigatorView navigator={navigator} />
+                  </AppStartGateContext.Provider>
+                </div>
+              </ThemeScope>
+            </DirectionContext.Provider>
+          </ServicesContext.Provider>
+        </GamificationContext.Provider>
       </MediaStatusContext.Provider>
     </AppConfigContext.Provider>
   );

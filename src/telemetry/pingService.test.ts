@@ -21,7 +21,8 @@ function setUp(
     typeof reply === "function"
       ? reply
       : async () => ({ status: 200, reasonPhrase: "OK", text: "{}", ...reply });
-  const service = PingService.start({ setMinGap: (ms) => gaps.push(ms) }, settings, {
+  const pacer = { setMinGap: (ms: number) => gaps.push(ms), setGamificationPaths: () => {} };
+  const service = PingService.start(pacer, settings, {
     clock,
     print: (m) => printed.push(m),
     random: () => 0,

@@ -10,8 +10,11 @@ import type { LifecycleState } from "../platform/lifecycle";
 export const PING_PATH = "/v3/ping/";
 export const REPING_AFTER_MS = 1_800_000;
 
-/** What the ping service hands the interstitial pacer. */
-export type PingPacer = { setMinGap(ms: number): void };
+/** What the ping service hands the interstitial pacer, and how the promotion reaches it. */
+export type PingPacer = {
+  setMinGap(ms: number): void;
+  setGamificationPaths(paths: readonly string[]): void;
+};
 
 export type PingDeps = {
   readonly http: HttpClient;

@@ -1,9 +1,20 @@
-import { DASHBOARD, PAGE_TITLES, expect, openDashboard, routeNames, servers, test, topScreen } from "./fixtures";
+import {
+  DASHBOARD,
+  expect,
+  openDashboard,
+  PAGE_TITLES,
+  routeNames,
+  servers,
+  test,
+  topScreen,
+} from "./fixtures";
 
 const BANNER = ".banner-slot .sim-banner-ad";
 
 test.describe("ads", () => {
-  test("the dashboard and every page show a banner; the about screen shows none", async ({ page }) => {
+  test("the dashboard and every page show a banner; the about screen shows none", async ({
+    page,
+  }) => {
     await openDashboard(page);
     await expect(topScreen(page).locator(BANNER)).toBeVisible();
     const box = await topScreen(page).locator(".banner-slot").boundingBox();
@@ -27,7 +38,9 @@ test.describe("ads", () => {
   }, info) => {
     await page.clock.install();
     await openDashboard(page, { interstitials: true });
-    await expect.poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED"))).toBe(true);
+    await expect
+      .poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED")))
+      .toBe(true);
     await page.clock.fastForward(31_000);
     await page.getByRole("button", { name: "Benefits" }).click();
     const ad = page.getByRole("dialog", { name: "Advertisement" });
@@ -35,11 +48,15 @@ test.describe("ads", () => {
     expect(await routeNames(page)).toEqual([DASHBOARD]);
     await page.screenshot({ path: info.outputPath("interstitial-390x844.png") });
     await ad.getByRole("button", { name: "Close ad" }).click();
-    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, "/custompage_1664439092_c0fc74757e"]);
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual([DASHBOARD, "/custompage_1664439092_c0fc74757e"]);
     await expect(ad).toHaveCount(0);
   });
 
-  test("with native ads refused the dashboard shows exactly its ten page tiles", async ({ page }) => {
+  test("with native ads refused the dashboard shows exactly its ten page tiles", async ({
+    page,
+  }) => {
     await servers.ads.configure({ native: { fill: false } });
     await openDashboard(page);
     await expect(page.locator(".dashboard-cell")).toHaveCount(10);

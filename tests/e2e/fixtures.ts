@@ -101,10 +101,13 @@ export const PAGE_TITLES = [
 ];
 
 /** Opens the app and waits for the dashboard; the ping reply lets the splash leave at once. */
-export async function openDashboard(page: Page, options: { interstitials?: boolean } = {}) {
+export async function openDashboard(
+  page: Page,
+  options: { interstitials?: boolean; url?: string } = {},
+) {
   await servers.ping.reply({ json: { splashDelayMin: 0, splashDelayMax: 0 } });
   if (!options.interstitials) await servers.ads.configure({ interstitial: { fill: false } });
-  await page.goto("/");
+  await page.goto(options.url ?? "/");
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }

@@ -40,9 +40,19 @@ describe("build settings", () => {
     const result = validateBuildSettings({ ping: {} });
     expect(result.ok).toBe(false);
     if (!result.ok) {
-      expect(result.errors).toHaveLength(10);
+      expect(result.errors).toHaveLength(11);
       expect(result.errors[0]).toMatch(/^ping\.baseUrl: missing; expected an https URL/);
     }
+  });
+
+  it("takes the stub or a server for promotions", () => {
+    expect(
+      errorsFor((s) => (s.gamification = { client: "server", baseUrl: "https://g.example" })),
+    ).toEqual([]);
+    expect(errorsFor((s) => (s.gamification = { client: "server" }))).toEqual([
+      "gamification.baseUrl: missing; expected an https URL with a host and no path (http only for a loopback host)",
+    ]);
+    expect(errorsFor((s) => (s.gamification = { client: "remote" }))).toHaveLength(1);
   });
 
   it("accepts https anywhere and http only on loopback", () => {

@@ -10,6 +10,10 @@ export type BuildSettings = {
   };
   readonly analytics: { readonly androidAPIKey: string; readonly iosAPIKey: string };
   readonly developerPageUrl: string;
+  /** Where promotion requests go: answered on the device, or sent to a server. */
+  readonly gamification:
+    | { readonly client: "stub" }
+    | { readonly client: "server"; readonly baseUrl: string };
 };
 
 type Check = (value: unknown) => boolean;
@@ -120,6 +124,20 @@ const FIELDS: readonly Field[] = [
 
 const MISSING = Symbol("missing");
 
+function gamificationErrors(raw: unknown): string[] {
+  const value = read(raw, "gamification.client");
+  if (value === MISSING) return ['gamification.client: missing; expected "stub" or "server"'];
+  if (value === "stub") return [];
+  if (value !== "server")
+    return [`gamification.client: ${JSON.stringify(value)} is not "stub" or "server"`];
+  const base = read(raw, "gamification.baseUrl");
+  const form = "an https URL with a host and no path (http only for a loopback host)";
+  if (base === MISSING) return [`gamification.baseUrl: missing; expected ${form}`];
+  return serverAddress(base)
+    ? []
+    : [`gamification.baseUrl: ${JSON.stringify(base)} is not ${form}`];
+}
+
 function read(raw: unknown, path: string): unknown {
   let node: unknown = raw;
   for (const key of path.split(".")) {
@@ -142,6 +160,7 @@ export function validateBuildSettings(raw: unknown): SettingsValidation {
     else if (!field.check(value))
       errors.push(`${field.path}: ${JSON.stringify(value)} is not ${field.form}`);
   }
+  errors.push(...gamificationErrors(raw));
   if (errors.length > 0) return { ok: false, errors };
   return { ok: true, settings: raw as BuildSettings };
 }

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { BannerSlot } from "../../ads/BannerSlot";
 import type { DashboardActivityConfig } from "../../app/config/activityConfig";
 import { argbToCss } from "../../app/theme/color";
+import { GamificationOverlay } from "../../gamification/GamificationOverlay";
 import { useAppConfig, useServices } from "../../shell/appScope";
 import { FrameDrawer, useDrawer } from "../../shell/frame/ActivityFrame";
 import { CrossFade } from "../../shell/frame/CrossFade";
@@ -85,6 +86,9 @@ function DashboardFrame({ descriptor }: { descriptor: DashboardActivityConfig })
         <div className="frame-bottom">
           <BannerSlot descriptor={descriptor} />
         </div>
+      </div>
+      <div className="frame-overlay">
+        <GamificationOverlay path={descriptor.path} />
       </div>
       {hasDrawer && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
     </main>

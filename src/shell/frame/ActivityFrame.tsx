@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useState } from "react";
 import { BannerSlot } from "../../ads/BannerSlot";
 import type { ActivityConfig } from "../../app/config/activityConfig";
 import { argbToCss } from "../../app/theme/color";
+import { GamificationOverlay } from "../../gamification/GamificationOverlay";
 import { SearchResultsView } from "../../screens/search/SearchResultsView";
 import { SearchResultsHolder } from "../../screens/search/searchState";
 import { useAppConfig } from "../appScope";
@@ -84,6 +85,9 @@ function FrameBody({ descriptor, children }: ActivityFrameProps) {
         <div className="frame-bottom">
           <BannerSlot descriptor={descriptor} />
         </div>
+      </div>
+      <div className="frame-overlay">
+        <GamificationOverlay path={descriptor.path} />
       </div>
       {hasDrawer && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
     </main>

@@ -1,0 +1,99 @@
+import { createServer, type Server } from "node:http";
+import { CORS_HEADERS, pathOf, readJson, sendJson, sendText } from "./http";
+
+export type GamificationReply = { readonly status: number; readonly body: string };
+
+/** A promotion page whose close button asks the app to close the dialog. */
+const PROMO_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Clipvane Pro</title>
+<style>body{margin:0;font:17px/1.5 Roboto,Arial,sans-serif;color:#1d2430;background:#fff}main{padding:24px}
+h1{color:#265795;margin:.2em 0}button{margin-top:16px;padding:12px 20px;border:0;border-radius:24px;background:#00c64f;color:#fff;font-size:16px}</style></head>
+<body><main><h1>Clipvane Pro</h1><p>Unlimited layers, 4K export and the full colour toolkit. Try it free for seven days.</p>
+<button type="button" id="close">Close</button></main>
+<script>
+document.getElementById("close").addEventListener("click", () => {
+  window.parent.postMessage({ tovaline: "callHandler", id: 1, name: "closeWebView", args: [] }, "*");
+});
+</script></body></html>`;
+
+const ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50"><path d="M25 4l6 13 14 2-10 10 2 14-12-7-12 7 2-14L5 19l14-2z"/></svg>`;
+
+/** A banner for the dashboard, the reply the server starts with. */
+export function defaultPromotion(baseUrl: string) {
+  return {
+    type: "banner",
+    title: "Go further with Clipvane Pro",
+    text: "Unlimited layers and 4K export.",
+    buttonText: "See the offer",
+    titleColor: "2773FF",
+    textColor: "000000",
+    themeColor: "FFFFFF",
+    buttonColor: "00C64F",
+    buttonTextColor: "FFFFFF",
+    titleFonts: "Roboto",
+    titleSize: 18,
+    textFonts: "Roboto",
+    textSize: 14,
+    url: new URL("/promo/page.html", baseUrl).href,
+    isEnabled: true,
+    activityPaths: ["/dashboard_1664438415_99bb6c0566"],
+  };
+}
+
+/**
+ * A promotion server on loopback. GET /gamification_banner answers the
+ * configured reply (400 without the three headers); the promoted page and an
+ * icon are under /promo/. POST /control/reply sets the reply ({ json } or
+ * { body }, status); GET /control/log lists the headers received;
+ * POST /control/reset restores the start-up reply.
+ */
+export function createGamificationServer(baseUrl: string): Server {
+  const initial: GamificationReply = {
+    status: 200,
+    body: JSON.stringify(defaultPromotion(baseUrl)),
+  };
+  let reply = initial;
+  const received: Record<string, string | undefined>[] = [];
+  return createServer(async (req, res) => {
+    const path = pathOf(req);
+    try {
+      if (req.method === "OPTIONS") {
+        res.writeHead(204, CORS_HEADERS).end();
+      } else if (req.method === "GET" && path === "/gamification_banner") {
+        const headers = {
+          packageName: req.headers.packagename as string | undefined,
+          projectId: req.headers.projectid as string | undefined,
+          uuid: req.headers.uuid as string | undefined,
+        };
+        received.push(headers);
+        if (!headers.packageName || !headers.projectId || !headers.uuid) {
+          sendText(res, 400, "Headers are not found");
+        } else {
+          sendText(res, reply.status, reply.body, "application/json");
+        }
+      } else if (req.method === "GET" && path === "/promo/page.html") {
+        sendText(res, 200, PROMO_PAGE, "text/html; charset=utf-8");
+      } else if (req.method === "GET" && path === "/promo/icon.svg") {
+        sendText(res, 200, ICON, "image/svg+xml");
+      } else if (req.method === "GET" && path === "/control/log") {
+        sendJson(res, 200, received);
+      } else if (req.method === "POST" && path === "/control/reply") {
+        const body = (await readJson(req)) as { json?: unknown; body?: string; status?: number };
+        reply = {
+          status: body.status ?? 200,
+          body: "json" in body ? JSON.stringify(body.json) : (body.body ?? ""),
+        };
+        sendJson(res, 200, reply);
+      } else if (req.method === "POST" && path === "/control/reset") {
+        reply = initial;
+        received.length = 0;
+        sendJson(res, 200, reply);
+      } else {
+        sendJson(res, 404, { error: "not found" });
+      }
+    } catch (error) {
+      sendJson(res, 400, { error: String(error) });
+    }
+  });
+}

@@ -1,0 +1,43 @@
+import Close from "@mui/icons-material/Close";
+import IconButton from "@mui/material/IconButton";
+import { argbToCss } from "../app/theme/color";
+import type { GamificationBannerSettings } from "./gamificationConfig";
+import { remoteTextStyle } from "./overlayStyles";
+
+export type GamificationBannerProps = {
+  settings: GamificationBannerSettings;
+  onClose: () => void;
+  onAction: () => void;
+};
+
+/** The promotion as a card near the top: title with a close button, text, and an action button. */
+export function GamificationBanner({ settings: s, onClose, onAction }: GamificationBannerProps) {
+  const title = remoteTextStyle(s.titleFonts, 700, s.titleColor, s.titleSize);
+  const text = remoteTextStyle(s.textFonts, 400, s.textColor, s.textSize);
+  const button = remoteTextStyle(s.textFonts, 600, s.buttonTextColor, s.textSize);
+  return (
+    <section
+      className="gamification-banner"
+      aria-label="Promotion"
+      style={{ backgroundColor: argbToCss(s.themeColor) }}
+    >
+      <div className="gamification-banner-row">
+        <h2 style={{ ...title, flex: 1 }}>{s.title}</h2>
+        <IconButton aria-label="Close promotion" onClick={onClose} style={{ color: "#000" }}>
+          <Close />
+        </IconButton>
+      </div>
+      <p style={text}>{s.text}</p>
+      <div className="gamification-banner-actions">
+        <button
+          type="button"
+          className="gamification-banner-button"
+          style={{ ...button, backgroundColor: argbToCss(s.buttonColor) }}
+          onClick={onAction}
+        >
+          {s.buttonText}
+        </button>
+      </div>
+    </section>
+  );
+}

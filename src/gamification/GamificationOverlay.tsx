@@ -1,0 +1,50 @@
+import { errorText } from "../core/outputChannels";
+import { useServices } from "../shell/appScope";
+import { Route } from "../shell/navigator/navigator";
+import { useNavigator } from "../shell/navigator/routeScope";
+import { useHolder } from "../shell/useHolder";
+import { GamificationBanner } from "./GamificationBanner";
+import { GamificationIcon } from "./GamificationIcon";
+import { GamificationWebDialog } from "./GamificationWebDialog";
+import { GamificationBannerSettings, GamificationIconSettings } from "./gamificationConfig";
+import { useGamification } from "./gamificationScope";
+
+/** The promotion over an activity, drawn only while shown and only on a listed path (exact match). */
+export function GamificationOverlay({ path }: { path: string }) {
+  const controller = useGamification();
+  const state = useHolder(controller);
+  const navigator = useNavigator();
+  const { outputs } = useServices();
+  if (state.kind !== "shown" || !state.config.activityPaths.includes(path)) return null;
+  const { type, settings } = state.config;
+  const openPage = (url: string) => {
+    controller.hide();
+    navigator.push(new Route(null, "dialog", () => <GamificationWebDialog url={url} />));
+  };
+  try {
+    if (type === "banner" && settings instanceof GamificationBannerSettings) {
+      return (
+        <div className="gamification-banner-box">
+          <GamificationBanner
+            settings={settings}
+            onClose={() => controller.hide()}
+            onAction={() => openPage(settings.url)}
+          />
+        </div>
+      );
+    }
+    if (type === "icon" && settings instanceof GamificationIconSettings) {
+      return (
+        <div className="gamification-icon-box">
+          <GamificationIcon settings={settings} onTap={() => openPage(settings.url)} />
+        </div>
+      );
+    }
+  } catch (error) {
+    // A remote configuration that cannot be drawn (an unknown font family) hides the promotion.
+    outputs.developerOnce(
+      `GamificationOverlay: the promotion cannot be shown: ${errorText(error)}`,
+    );
+  }
+  return null;
+}

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Holder } from "../core/holder";
+import { useNavigator, useRoute } from "../shell/navigator/routeScope";
+import type { PageLoadState } from "../web/customPageController";
+import { RemoteWebView } from "../web/RemoteWebView";
+import { type WebViewHost, WebViewHostContext } from "../web/webView/webViewHost";
+import type { ScriptHandler } from "../web/webView/webViewTypes";
+
+/** The promoted page in a modal dialog; the page can close it through "closeWebView". */
+export function GamificationWebDialog({ url }: { url: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [host] = useState<WebViewHost>(() => ({
+    webView: null,
+    refresh: null,
+    state: new Holder<PageLoadState>("initial"),
+  }));
+  const close = useCallback(() => {
+    navigator.popRoute(route);
+  }, [navigator, route]);
+  const handlers = useMemo<readonly ScriptHandler[]>(
+    () => [
+      {
+        name: "closeWebView",
+        callback: () => {
+          close();
+          return undefined;
+        },
+      },
+    ],
+    [close],
+  );
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [close]);
+  return (
+    <div className="gamification-dialog-barrier">
+      {/* A tap on the barrier closes the dialog, as modal dialogs do; Escape does too. */}
+      <div className="gamification-dialog-dismiss" aria-hidden="true" onPointerUp={close} />
+      <div className="gamification-dialog" role="dialog" aria-modal="true" aria-label="Promotion">
+        <WebViewHostContext.Provider value={host}>
+          <RemoteWebView url={url} handlers={handlers} title="Promotion" />
+        </WebViewHostContext.Provider>
+      </div>
+    </div>
+  );
+}

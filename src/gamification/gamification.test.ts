@@ -1,0 +1,244 @@
+import { describe, expect, it } from "vitest";
+import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
+import { settle } from "../testing/fakeClock";
+import {
+  GamificationBannerSettings,
+  GamificationIconSettings,
+  parseGamificationConfig,
+} from "./gamificationConfig";
+import { GamificationController } from "./gamificationController";
+import type { GamificationHttpClient } from "./gamificationHttpClient";
+import { GamificationRepository, loadGamificationUuid } from "./gamificationRepository";
+import { GamificationStubClient } from "./gamificationStubClient";
+import { ALREADY_RUNNING, PeriodicTicker } from "./periodicTicker";
+
+function memoryPreferences(values = new Map<string, string>()) {
+  const store: PreferenceStore = {
+    getBool: () => null,
+    getString: (key) => values.get(key) ?? null,
+    setString: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+  return { values, preferences: new SharedPreferences({ load: async () => store }) };
+}
+
+async function stubReply(path: string) {
+  const reply = await new GamificationStubClient().send({
+    method: "GET",
+    url: path,
+    headers: { uuid: "u", projectId: "3147127", packageName: "com.tovaline.guide" },
+  });
+  return JSON.parse(reply.text) as Record<string, unknown>;
+}
+
+describe("parsing the promotion", () => {
+  it("reads the stub's banner and icon", async () => {
+    const banner = parseGamificationConfig(await stubReply("/gamification_banner"));
+    expect(banner.type).toBe("banner");
+    expect(banner.settings).toBeInstanceOf(GamificationBannerSettings);
+    expect(banner.settings).toMatchObject({
+      titleColor: 0xff2773ff,
+      buttonColor: 0xff00c64f,
+      titleSize: 18,
+    });
+    expect(banner.activityPaths).toEqual([]);
+    const icon = parseGamificationConfig(await stubReply("/gamification_icon"));
+    expect(icon.settings).toBeInstanceOf(GamificationIconSettings);
+    expect(icon.settings).toMatchObject({ location: "left", titleSize: 16 });
+    expect(icon.activityPaths).toEqual(["/audioPlayer"]);
+  });
+
+  it.each([
+    [
+      "without buttonColor",
+      (j: Record<string, unknown>) => delete j.buttonColor,
+      '"buttonColor" must be a string',
+    ],
+    [
+      "with a null buttonColor",
+      (j: Record<string, unknown>) => (j.buttonColor = null),
+      '"buttonColor" must be a string',
+    ],
+    [
+      "with a bad colour",
+      (j: Record<string, unknown>) => (j.textColor = "12345"),
+      "Invalid colour text",
+    ],
+    [
+      "with a text size",
+      (j: Record<string, unknown>) => (j.textSize = "14"),
+      '"textSize" must be a number',
+    ],
+    [
+      "of another type",
+      (j: Record<string, unknown>) => (j.type = "popup"),
+      "popup is not a valid GamificationType",
+    ],
+  ])("fails on a banner %s", async (_, change, message) => {
+    const json = await stubReply("/gamification_banner");
+    change(json);
+    expect(() => parseGamificationConfig(json)).toThrow(message);
+  });
+
+  it("fails on a location that is neither left nor right", async () => {
+    const json = { ...(await stubReply("/gamification_icon")), location: "top" };
+    expect(() => parseGamificationConfig(json)).toThrow("top is not a valid Location");
+  });
+
+  it("stores integer sizes as reals and paths as text", async () => {
+    const json = {
+      ...(await stubReply("/gamification_icon")),
+      titleSize: 16,
+      activityPaths: ["/a", 7],
+    };
+    const config = parseGamificationConfig(json);
+    expect((config.settings as GamificationIconSettings).titleSize).toBe(16.0);
+    expect(config.activityPaths).toEqual(["/a", "7"]);
+  });
+
+  it("compares icons without their url", async () => {
+    const json = await stubReply("/gamification_icon");
+    const a = parseGamificationConfig(json);
+    const b = parseGamificationConfig({ ...json, url: "https://other.example/" });
+    const c = parseGamificationConfig({ ...json, title: "Other" });
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(c)).toBe(false);
+  });
+});
+
+describe("the repository", () => {
+  it("keeps one installation id across launches", async () => {
+    const values = new Map<string, string>();
+    let made = 0;
+    const uuid = () => `uuid-${++made}`;
+    const first = await loadGamificationUuid(memoryPreferences(values).preferences, uuid);
+    const second = await loadGamificationUuid(memoryPreferences(values).preferences, uuid);
+    expect(first).toBe("uuid-1");
+    expect(second).toBe("uuid-1");
+    expect(values.get("gamification_uuid")).toBe("uuid-1");
+  });
+
+  it.each([
+    [
+      { status: 404, reasonPhrase: "Not Found", headers: {}, text: "Not found" },
+      "Error: Not Found",
+    ],
+    [
+      { status: 200, reasonPhrase: "OK", headers: {}, text: "[1]" },
+      "TypeError: The promotion reply is not a JSON object",
+    ],
+    [{ status: 200, reasonPhrase: "OK", headers: {}, text: "<html>" }, "SyntaxError"],
+  ])("logs a failed fetch and yields nothing: %j", async (response, text) => {
+    const log: string[] = [];
+    const client: GamificationHttpClient = { send: async () => response };
+    const repository = new GamificationRepository(
+      { packageName: "p", projectId: "1", client },
+      memoryPreferences().preferences,
+      () => "u",
+      (m) => log.push(m),
+    );
+    expect(await repository.getConfig()).toBeNull();
+    expect(log[0]).toMatch(new RegExp(`^GamificationRepository\\.getConfig\\(\\) error: ${text}`));
+  });
+});
+
+describe("the controller", () => {
+  function setUp(replies: (() => Record<string, unknown>)[]) {
+    const paths: (readonly string[])[] = [];
+    let call = 0;
+    const client: GamificationHttpClient = {
+      send: async () => ({
+        status: 200,
+        reasonPhrase: "OK",
+        headers: {},
+        text: JSON.stringify(replies[Math.min(call++, replies.length - 1)]?.()),
+      }),
+    };
+    const repository = new GamificationRepository(
+      { packageName: "p", projectId: "1", client },
+      memoryPreferences().preferences,
+      () => "u",
+      () => {},
+    );
+    let started = 0;
+    const controller = new GamificationController(
+      repository,
+      { pacer: { setGamificationPaths: (p) => paths.push(p) } },
+      () => {
+        started++;
+        return { terminate: () => {} };
+      },
+    );
+    return { controller, paths, started: () => started };
+  }
+
+  it("is hidden at start and shows the stub's banner after a refresh", async () => {
+    const stub = await stubReply("/gamification_banner");
+    const t = setUp([() => stub]);
+    expect(t.controller.value.kind).toBe("hidden");
+    expect(t.started()).toBe(1);
+    await t.controller.refresh();
+    expect(t.controller.value.kind).toBe("shown");
+    expect(t.paths).toEqual([[]]);
+  });
+
+  it("hides a disabled promotion and gives the pacer no paths", async () => {
+    const stub = await stubReply("/gamification_banner");
+    const t = setUp([() => ({ ...stub, isEnabled: false, activityPaths: ["/x"] })]);
+    await t.controller.refresh();
+    expect(t.controller.value.kind).toBe("hidden");
+    expect(t.paths).toEqual([[]]);
+  });
+
+  it("keeps the state object when a refresh brings an equal one", async () => {
+    const icon = await stubReply("/gamification_icon");
+    const t = setUp([() => icon, () => ({ ...icon, url: "https://changed.example/" })]);
+    await t.controller.refresh();
+    const first = t.controller.value;
+    let notified = 0;
+    t.controller.subscribe(() => notified++);
+    await t.controller.refresh();
+    expect(t.controller.value).toBe(first);
+    expect(notified).toBe(0);
+    expect(t.paths).toEqual([["/audioPlayer"], ["/audioPlayer"]]);
+  });
+
+  it("cannot be created before the ping service", () => {
+    const repository = new GamificationRepository(
+      { packageName: "p", projectId: "1", client: new GamificationStubClient() },
+      memoryPreferences().preferences,
+      () => "u",
+      () => {},
+    );
+    expect(
+      () => new GamificationController(repository, null, () => ({ terminate() {} })),
+    ).toThrow();
+  });
+});
+
+describe("PeriodicTicker", () => {
+  it("hands the worker its rate and port, calls back per message, and starts only once", async () => {
+    const channel = new MessageChannel();
+    let ticks = 0;
+    let given: { tickRate: number } | null = null;
+    const ticker = new PeriodicTicker(
+      300_000,
+      () => ticks++,
+      (start) => {
+        given = start;
+        start.sendToMainThreadPort.postMessage(null);
+        return { terminate: () => {} };
+      },
+      () => channel,
+    );
+    ticker.start();
+    expect(given).toMatchObject({ tickRate: 300_000 });
+    expect(() => ticker.start()).toThrow(ALREADY_RUNNING);
+    await settle();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ticks).toBe(1);
+    ticker.stop();
+    expect(ticker.isRunning).toBe(false);
+  });
+});

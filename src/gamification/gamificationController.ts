@@ -1,0 +1,47 @@
+import { Holder } from "../core/holder";
+import { type GamificationState, HIDDEN, statesEqual } from "./gamificationConfig";
+import type { GamificationRepository } from "./gamificationRepository";
+import { PeriodicTicker, type TickerWorkerFactory } from "./periodicTicker";
+
+export const REFRESH_INTERVAL_MS = 300_000;
+
+/** How the controller reaches the interstitial pacer: through the ping service. */
+export type PacerReach = {
+  readonly pacer: { setGamificationPaths(paths: readonly string[]): void };
+};
+
+/**
+ * The promotion's app-wide state: hidden until a fetch yields an enabled
+ * configuration, refreshed every 300 seconds by a background ticker.
+ */
+export class GamificationController extends Holder<GamificationState> {
+  readonly ticker: PeriodicTicker;
+
+  constructor(
+    private readonly repository: GamificationRepository,
+    private readonly pingService: PacerReach | null,
+    startWorker: TickerWorkerFactory,
+  ) {
+    if (pingService === null)
+      throw new Error("The ping service must exist before the gamification controller");
+    super(HIDDEN, statesEqual);
+    this.ticker = new PeriodicTicker(REFRESH_INTERVAL_MS, () => void this.refresh(), startWorker);
+    this.ticker.start();
+  }
+
+  async refresh(): Promise<void> {
+    const config = await this.repository.getConfig();
+    const pacer = (this.pingService as PacerReach).pacer;
+    if (config === null || !config.isEnabled) {
+      pacer.setGamificationPaths([]);
+      this.set(HIDDEN);
+    } else {
+      pacer.setGamificationPaths(config.activityPaths);
+      this.set({ kind: "shown", config });
+    }
+  }
+
+  hide(): void {
+    this.set(HIDDEN);
+  }
+}

@@ -1,0 +1,62 @@
+import { errorText } from "../core/outputChannels";
+import type { SharedPreferences } from "../platform/preferences";
+import { type GamificationConfig, parseGamificationConfig } from "./gamificationConfig";
+import type { GamificationHttpClient } from "./gamificationHttpClient";
+
+export const GAMIFICATION_UUID_KEY = "gamification_uuid";
+export const GAMIFICATION_PATH = "/gamification_banner";
+
+/** The installation id: a version-1 UUID made on the first fetch and kept across launches. */
+export async function loadGamificationUuid(
+  preferences: SharedPreferences,
+  uuidV1: () => string,
+): Promise<string> {
+  const store = await preferences.get();
+  let id = store.getString(GAMIFICATION_UUID_KEY);
+  if (id === null) {
+    id = uuidV1();
+    await store.setString(GAMIFICATION_UUID_KEY, id);
+  }
+  return id;
+}
+
+export type GamificationRepositorySettings = {
+  readonly packageName: string;
+  readonly projectId: string;
+  readonly client: GamificationHttpClient;
+};
+
+/** Fetches the promotion; never fails towards its caller. */
+export class GamificationRepository {
+  constructor(
+    private readonly settings: GamificationRepositorySettings,
+    private readonly preferences: SharedPreferences,
+    private readonly uuidV1: () => string,
+    private readonly developerLog: (message: string) => void,
+  ) {}
+
+  async getConfig(): Promise<GamificationConfig | null> {
+    try {
+      const uuid = await loadGamificationUuid(this.preferences, this.uuidV1);
+      const response = await this.settings.client.send({
+        method: "GET",
+        url: GAMIFICATION_PATH,
+        headers: {
+          packageName: this.settings.packageName,
+          projectId: this.settings.projectId,
+          uuid,
+        },
+      });
+      if (response.status !== 200)
+        throw new Error(response.reasonPhrase || `Status ${response.status}`);
+      const json: unknown = JSON.parse(response.text);
+      if (typeof json !== "object" || json === null || Array.isArray(json)) {
+        throw new TypeError("The promotion reply is not a JSON object");
+      }
+      return parseGamificationConfig(json as Record<string, unknown>);
+    } catch (error) {
+      this.developerLog(`GamificationRepository.getConfig() error: ${errorText(error)}`);
+      return null;
+    }
+  }
+}
