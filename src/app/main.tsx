@@ -31,6 +31,7 @@ import { webOrientation } from "../platform/web/webOrientation";
 import { webSystemBars } from "../platform/web/webSystemBars";
 import { startTickerWorker } from "../platform/web/webTickerWorker";
 import { webUrlLauncher } from "../platform/web/webUrlLauncher";
+import { EcommerceScope } from "../screens/preferences/preferencesScope";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
 import { PageStorage } from "../shell/pageStorage";
@@ -102,18 +103,20 @@ function runUi(config: AppConfig): void {
     deviceLocales: () => navigator.languages,
   };
   createRoot(element).render(
-    <AppRoot
-      config={config}
-      services={services}
-      screens={screenFactory}
-      observers={[
-        errorReporting.navigationObserver(),
-        new RouteTracker(dispatcher, config.activities),
-      ]}
-      bindBack={(root) => bindBrowserHistory(root)}
-      createGamification={() => createGamification(config)}
-      onDispose={() => pingService.splashDelays.close()}
-    />,
+    <EcommerceScope shop={config.ecommerceApi}>
+      <AppRoot
+        config={config}
+        services={services}
+        screens={screenFactory}
+        observers={[
+          errorReporting.navigationObserver(),
+          new RouteTracker(dispatcher, config.activities),
+        ]}
+        bindBack={(root) => bindBrowserHistory(root)}
+        createGamification={() => createGamification(config)}
+        onDispose={() => pingService.splashDelays.close()}
+      />
+    </EcommerceScope>,
   );
 }
 

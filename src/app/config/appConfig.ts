@@ -16,8 +16,26 @@ export type ErrorReportingSettings = {
   readonly dsn: string;
 };
 
+export type Language = { readonly code: string; readonly name: string };
+export type Currency = { readonly code: string; readonly symbol: string };
+/** A shop product as the service describes it. */
+export type Product = { readonly id: string; readonly name: string };
+
+/** What a shop configuration provides: its service. */
+export interface EcommerceService {
+  currentLanguage(): Promise<Language>;
+  supportedLanguages(): Promise<readonly Language[]>;
+  currentCurrency(): Promise<Currency>;
+  currencies(): Promise<readonly Currency[]>;
+  product(id: string, language: Language, currency: Currency): Promise<Product>;
+}
+
 /** The shop service configuration; no shop is configured in this app. */
-export type EcommerceApiConfig = { readonly baseUrl: string };
+export type EcommerceApiConfig = {
+  readonly service: EcommerceService;
+  /** Puts the language button in place of every app bar's title. */
+  readonly showLanguageButton: boolean;
+};
 
 /** The root record of the generated configuration; one per process. */
 export type AppConfig = {

@@ -11,6 +11,8 @@ import { type ReactNode, useState } from "react";
 import type { ActionItem } from "../../app/config/actionItem";
 import { AboutActivityConfig, type ActivityConfig } from "../../app/config/activityConfig";
 import { argbToCss, isOpaque } from "../../app/theme/color";
+import { LanguageButton } from "../../screens/preferences/LanguageButton";
+import { useEcommerceApi } from "../../screens/preferences/preferencesScope";
 import { GlyphIconView } from "../GlyphIconView";
 import { useCanGoBack, useNavigator } from "../navigator/routeScope";
 import { useAppTheme } from "../themeScope";
@@ -128,6 +130,7 @@ export function FrameAppBar({
   const canGoBack = useCanGoBack();
   const theme = useAppTheme();
   const leading = leadingFor(descriptor.navigationStyle, hasDrawer, canGoBack);
+  const showLanguageButton = useEcommerceApi()?.showLanguageButton === true;
   const elevation = isOpaque(theme.data.primaryColor) && elevated ? 4 : 0;
   return (
     <AppBar position="relative" elevation={elevation} className="frame-app-bar" color="primary">
@@ -153,15 +156,21 @@ export function FrameAppBar({
             <ArrowBack />
           </IconButton>
         )}
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          className="frame-title"
-          style={{ marginInlineStart: leading === "none" ? 16 : 16 }}
-        >
-          {descriptor.title}
-        </Typography>
+        {showLanguageButton ? (
+          <div className="frame-title" style={{ marginInlineStart: 16 }}>
+            <LanguageButton />
+          </div>
+        ) : (
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            className="frame-title"
+            style={{ marginInlineStart: 16 }}
+          >
+            {descriptor.title}
+          </Typography>
+        )}
         <div className="frame-actions">
           <ActionButtons items={actionItemsFor(descriptor)} />
         </div>

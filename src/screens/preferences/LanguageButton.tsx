@@ -1,0 +1,80 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useRef, useState } from "react";
+import { GlyphIcon } from "../../app/config/glyphIcon";
+import { argbToCss } from "../../app/theme/color";
+import { GlyphIconView } from "../../shell/GlyphIconView";
+import { useAppTheme } from "../../shell/themeScope";
+import { useHolder } from "../../shell/useHolder";
+import { PreferencesPanel } from "./PreferencesPanel";
+import { useAppPreferences } from "./preferencesScope";
+
+const LANGUAGE = GlyphIcon.material(0xe366);
+
+function LanguageIndicator({ color }: { color: string }) {
+  const state = useHolder(useAppPreferences().currentLanguage);
+  if (state.kind === "loading") {
+    return (
+      <CircularProgress size={16} thickness={11} style={{ color }} aria-label="Loading language" />
+    );
+  }
+  return <GlyphIconView icon={LANGUAGE} size={18} color={color} />;
+}
+
+/** Takes the place of the app bar's title when the shop asks for it; opens the preferences. */
+export function LanguageButton() {
+  const scheme = useAppTheme().data.colorScheme;
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [rect, setRect] = useState<DOMRect | null>(null);
+  return (
+    <>
+      <ButtonBase
+        ref={anchor}
+        aria-label="Language and currency"
+        onClick={() => setRect(anchor.current?.getBoundingClientRect() ?? null)}
+        style={{ padding: 8, borderRadius: 20 }}
+      >
+        <LanguageIndicator color={argbToCss(scheme.background)} />
+      </ButtonBase>
+      {rect !== null && <PreferencesPopup anchor={rect} onClose={() => setRect(null)} />}
+    </>
+  );
+}
+
+/** A surface opened from the button's place, holding the indicator and the preferences panel. */
+export function PreferencesPopup({ anchor, onClose }: { anchor: DOMRect; onClose: () => void }) {
+  const scheme = useAppTheme().data.colorScheme;
+  const margin = 8;
+  const width = Math.min(320, window.innerWidth - 2 * margin);
+  const left = Math.min(Math.max(margin, anchor.left - 2), window.innerWidth - width - margin);
+  return (
+    <div
+      className="preferences-barrier"
+      role="presentation"
+      onPointerUp={(e) => e.target === e.currentTarget && onClose()}
+    >
+      <div
+        className="preferences-popup"
+        role="dialog"
+        aria-label="Preferences"
+        style={{
+          left,
+          top: Math.max(margin, anchor.top - 2),
+          width,
+          paddingBottom: 32,
+          backgroundColor: argbToCss(scheme.background),
+        }}
+      >
+        <button
+          type="button"
+          className="preferences-indicator"
+          aria-label="Close preferences"
+          onClick={onClose}
+        >
+          <LanguageIndicator color={argbToCss(scheme.primary)} />
+        </button>
+        <PreferencesPanel />
+      </div>
+    </div>
+  );
+}
