@@ -6,7 +6,9 @@
   const parentWindow = window.parent;
   if (parentWindow === window) return;
   const send = (message) => parentWindow.postMessage({ tovaline: message.type, ...message }, "*");
-  send({ type: "hello", url: location.href });
+  // The app shows a page as a document of its own whose base is the page's address.
+  const pageUrl = () => document.baseURI;
+  send({ type: "hello", url: pageUrl() });
   send({ type: "progress", value: 10 });
 
   const scroller = () => document.scrollingElement || document.documentElement;
@@ -23,7 +25,7 @@
 
   window.addEventListener("load", () => {
     send({ type: "progress", value: 100 });
-    send({ type: "loadStop", url: location.href });
+    send({ type: "loadStop", url: pageUrl() });
     reportScroll();
   });
 
@@ -37,7 +39,7 @@
     if (!link) return;
     const href = link.href;
     if (!href || href.toLowerCase().startsWith("javascript:")) return;
-    const here = location.href.split("#")[0];
+    const here = pageUrl().split("#")[0];
     if (href.startsWith(`${here}#`) && !link.target) return;
     event.preventDefault();
     navigate(href, link.target === "_blank" ? "newWindow" : "link");
@@ -48,7 +50,7 @@
     const form = event.target;
     if (!(form instanceof HTMLFormElement)) return;
     event.preventDefault();
-    const action = new URL(form.getAttribute("action") || location.href, location.href);
+    const action = new URL(form.getAttribute("action") || pageUrl(), pageUrl());
     if ((form.method || "get").toLowerCase() === "get") {
       action.search = new URLSearchParams(new FormData(form)).toString();
     }
@@ -57,7 +59,7 @@
 
   window.open = (url) => {
     if (url !== undefined && url !== null && String(url) !== "") {
-      navigate(new URL(String(url), location.href).href, "newWindow");
+      navigate(new URL(String(url), pageUrl()).href, "newWindow");
     }
     return null;
   };

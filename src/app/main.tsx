@@ -24,6 +24,7 @@ import { fetchHttpClient } from "../platform/web/fetchHttpClient";
 import { firebaseAppServices } from "../platform/web/firebaseAppServices";
 import { localStoragePreferences } from "../platform/web/localStoragePreferences";
 import { SentryErrorReporting } from "../platform/web/sentryErrorReporting";
+import { registerServiceWorker } from "../platform/web/serviceWorker";
 import { webAssetReader } from "../platform/web/webAssetReader";
 import { webDeviceInfo, webTracking } from "../platform/web/webDeviceServices";
 import { webLifecycle } from "../platform/web/webLifecycle";
@@ -119,6 +120,8 @@ function runUi(config: AppConfig): void {
     </EcommerceScope>,
   );
 }
+
+registerServiceWorker((error) => outputs.developer(`Offline copy not installed: ${String(error)}`));
 
 startApp(
   {

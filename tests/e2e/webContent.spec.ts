@@ -191,9 +191,8 @@ test.describe("custom pages", () => {
     );
     await openDashboard(page);
     await page.getByRole("button", { name: "Benefits" }).click();
-    const frame = page.frames().find((f) => f !== page.mainFrame());
     await expect.poll(() => page.frames().length).toBeGreaterThan(1);
-    const probe = page.frames().find((f) => f.url().includes("c0fc74757e")) ?? frame;
+    const probe = page.frames().find((f) => f !== page.mainFrame());
     if (!probe) throw new Error("no frame");
     await expect
       .poll(() => probe.evaluate(() => (window as unknown as { results?: object }).results))

@@ -1,7 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState } from "react";
 import { useServices } from "../../shell/appScope";
-import { LOCAL_FILE_PREFIX, SANDBOX, WebViewEngine, type WebViewMode } from "./webViewEngine";
+import { LOCAL_FILE_PREFIX } from "./localFiles";
+import { WebViewEngine, type WebViewMode } from "./webViewEngine";
 import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";
 
 /** How far a pull must go before it refreshes. */
@@ -17,7 +18,7 @@ export type WebViewProps = WebViewCallbacks & {
 /** A page in a sandboxed frame whose every load the screen decides. */
 export function WebView({ initial, title, refresh = null, ...callbacks }: WebViewProps) {
   const { assets } = useServices();
-  const frame = useRef<HTMLIFrameElement>(null);
+  const container = useRef<HTMLDivElement>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;
   const [pull, setPull] = useState(0);
@@ -27,9 +28,9 @@ export function WebView({ initial, title, refresh = null, ...callbacks }: WebVie
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is created once, with its first page
   useEffect(() => {
-    const element = frame.current;
+    const element = container.current;
     if (!element) return;
-    const engine = new WebViewEngine(element, mode, assets, () => latest.current, {
+    const engine = new WebViewEngine(element, title, mode, assets, () => latest.current, {
       pulled: (distance) => {
         if (refresh?.enabled) setPull(distance);
       },
@@ -48,15 +49,7 @@ export function WebView({ initial, title, refresh = null, ...callbacks }: WebVie
 
   const offset = refreshing ? 48 : Math.min(pull, PULL_THRESHOLD * 1.5) * 0.6;
   return (
-    <div className="web-view">
-      <iframe
-        ref={frame}
-        className="web-view-frame"
-        title={title}
-        sandbox={SANDBOX[mode]}
-        referrerPolicy="no-referrer"
-        allow=""
-      />
+    <div className="web-view" ref={container}>
       {(pull > 0 || refreshing) && (
         <div
           className="pull-indicator"

@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { readBridgeMessage } from "./bridgeMessages";
-import { loadableUrl, loadFailureOf, publicUrl } from "./webViewEngine";
+import { loadFailureOf, publicUrl } from "./localFiles";
 import { WebViewHistory } from "./webViewHistory";
 
 const where = { origin: "http://127.0.0.1:48100", base: "/" };
 const assets = { has: (key: string) => key === "downloaded_assets/custompage_1/index.html" };
 
 describe("packaged files as local files", () => {
-  it("names served packaged files as local files and maps them back", () => {
+  it("names served packaged files as local files", () => {
     const served = "http://127.0.0.1:48100/downloaded_assets/custompage_1/more%20tips.html?a=1#b";
     const local = publicUrl(served, where);
     expect(local).toBe("file:///downloaded_assets/custompage_1/more tips.html?a=1#b");
-    expect(loadableUrl(local, where)).toBe(served);
     expect(publicUrl("https://www.clipvane.example/", where)).toBe("https://www.clipvane.example/");
   });
 

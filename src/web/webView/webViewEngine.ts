@@ -1,5 +1,13 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { readBridgeMessage } from "./bridgeMessages";
+import {
+  type AssetLocation,
+  assetKeyOf,
+  LOCAL_FILE_PREFIX,
+  loadFailureOf,
+  publicUrl,
+} from "./localFiles";
+import { packagedDocument } from "./packagedDocument";
 import { WebViewHistory } from "./webViewHistory";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
 
@@ -12,81 +20,27 @@ export const SANDBOX: Record<WebViewMode, string> = {
   remote: "allow-scripts allow-forms allow-same-origin",
 };
 
-export type LoadFailure = { readonly code: number; readonly message: string };
-
 export type PullListener = {
   readonly pulled: (distance: number) => void;
   readonly released: (distance: number) => void;
 };
 
-const LOADABLE_SCHEMES = new Set(["http:", "https:"]);
-
 /**
- * Packaged files are local files to the pages, as on a phone: the web view
- * names them "file:///" + asset key (so a page's relative links are local
- * files to the link policy too) and loads them from where the app serves them.
- */
-export const LOCAL_FILE_PREFIX = "file:///";
-
-export type AssetLocation = { readonly origin: string; readonly base: string };
-
-/** The URL a page or the screen sees: packaged files in their local-file form. */
-export function publicUrl(url: string, where: AssetLocation): string {
-  try {
-    const parsed = new URL(url);
-    if (parsed.origin === where.origin && parsed.pathname.startsWith(where.base)) {
-      return `${LOCAL_FILE_PREFIX}${decodeURIComponent(parsed.pathname.slice(where.base.length))}${parsed.search}${parsed.hash}`;
-    }
-  } catch {
-    // Left as it is; loading it fails.
-  }
-  return url;
-}
-
-/** The asset key a local-file URL names. */
-export function assetKeyOf(url: string): string | null {
-  if (!url.startsWith(LOCAL_FILE_PREFIX)) return null;
-  return url.slice(LOCAL_FILE_PREFIX.length).split(/[?#]/)[0] ?? "";
-}
-
-/** The address the frame loads for a URL the page or the screen named. */
-export function loadableUrl(url: string, where: AssetLocation): string {
-  const key = assetKeyOf(url);
-  if (key === null) return url;
-  const suffix = url.slice(LOCAL_FILE_PREFIX.length + key.length);
-  return `${where.origin}${where.base}${key.split("/").map(encodeURIComponent).join("/")}${suffix}`;
-}
-
-/**
- * Why a URL cannot be loaded, as a phone's web view would report it: not a
- * URL, a scheme the browser cannot load, or a packaged file that is missing.
- */
-export function loadFailureOf(url: string, assets: Pick<AssetReader, "has">): LoadFailure | null {
-  const key = assetKeyOf(url);
-  if (key !== null)
-    return assets.has(key) ? null : { code: -6, message: "net::ERR_FILE_NOT_FOUND" };
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return { code: -12, message: "net::ERR_INVALID_URL" };
-  }
-  if (!LOADABLE_SCHEMES.has(parsed.protocol))
-    return { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" };
-  return null;
-}
-
-/**
- * Drives one frame: loads only what the screen allowed, keeps the page's own
- * history, and listens to the page bridge. Messages from anything but this
- * frame's own window are ignored.
+ * Drives one view: loads only what the screen allowed, keeps the page's own
+ * history, and listens to the page bridge. Each load gets a fresh frame, so
+ * the browser's history never grows from inside a page; packaged pages are
+ * read through the app and shown as self-contained documents, which opens
+ * them offline too (frames without an origin are not served by the app's
+ * offline copy). Messages from anything but the current frame are ignored.
  */
 export class WebViewEngine implements WebViewHandle {
   private readonly history = new WebViewHistory();
   private readonly handlers = new Map<string, ScriptHandler>();
+  private frame: HTMLIFrameElement | null = null;
   /** The load the engine itself started and has not seen finish. */
   private pending: { url: string; reported: boolean } | null = null;
   private reportedUrl: string | null = null;
+  private loadToken = 0;
   private atTop = true;
   private disposed = false;
   private readonly where: AssetLocation = {
@@ -95,33 +49,34 @@ export class WebViewEngine implements WebViewHandle {
   };
 
   constructor(
-    private readonly frame: HTMLIFrameElement,
+    private readonly container: HTMLElement,
+    private readonly title: string,
     private readonly mode: WebViewMode,
     private readonly assets: AssetReader,
     private readonly callbacks: () => WebViewCallbacks,
     private readonly pull: PullListener,
   ) {
     window.addEventListener("message", this.onMessage);
-    frame.addEventListener("load", this.onFrameLoad);
   }
 
   start(url: string): void {
-    this.load(url, "push");
+    void this.load(url, "push");
   }
 
   dispose(): void {
     this.disposed = true;
     window.removeEventListener("message", this.onMessage);
-    this.frame.removeEventListener("load", this.onFrameLoad);
+    this.frame?.remove();
+    this.frame = null;
   }
 
   reload(): void {
     const current = this.history.current;
-    if (current !== null) this.load(current, "stay");
+    if (current !== null) void this.load(current, "stay");
   }
 
   loadAsset(key: string): void {
-    this.load(`${LOCAL_FILE_PREFIX}${key}`, "push");
+    void this.load(`${LOCAL_FILE_PREFIX}${key}`, "push");
   }
 
   async currentUrl(): Promise<string | null> {
@@ -133,51 +88,72 @@ export class WebViewEngine implements WebViewHandle {
   }
 
   async goBy(steps: number): Promise<void> {
-    this.load(this.history.goBy(steps), "stay");
+    void this.load(this.history.goBy(steps), "stay");
   }
 
   addScriptHandler(handler: ScriptHandler): void {
     this.handlers.set(handler.name, handler);
   }
 
-  get scrolledToTop(): boolean {
-    return this.atTop;
-  }
-
-  private load(url: string, entry: "push" | "stay"): void {
+  private async load(url: string, entry: "push" | "stay"): Promise<void> {
     if (this.disposed) return;
     if (entry === "push") this.history.push(url);
+    const token = ++this.loadToken;
     this.callbacks().onProgress?.(10);
     const failure = loadFailureOf(url, this.assets);
     if (failure !== null) {
-      // Reported like a phone's failed load: on a later turn, after the caller's own steps.
       this.pending = null;
+      // Reported like a phone's failed load: on a later turn, after the caller's own steps.
       queueMicrotask(() => this.callbacks().onLoadError?.(url, failure.code, failure.message));
       return;
     }
+    const key = assetKeyOf(url);
+    if (key === null) {
+      this.show(url, (frame) => frame.setAttribute("src", url), SANDBOX.remote);
+      if (this.mode === "remote") this.probe(url);
+      return;
+    }
+    let document: string;
+    try {
+      document = await packagedDocument(key, this.assets);
+    } catch {
+      if (token === this.loadToken)
+        this.callbacks().onLoadError?.(url, -6, "net::ERR_FILE_NOT_FOUND");
+      return;
+    }
+    if (token !== this.loadToken || this.disposed) return;
+    this.show(url, (frame) => frame.setAttribute("srcdoc", document), SANDBOX.packaged);
+  }
+
+  /** A fresh frame for each load: its first navigation adds nothing to the browser's history. */
+  private show(url: string, fill: (frame: HTMLIFrameElement) => void, sandbox: string): void {
     this.pending = { url, reported: false };
     this.reportedUrl = null;
-    const address = loadableUrl(url, this.where);
-    // Packaged files never get an origin of their own, whichever view shows them.
-    const sandbox = assetKeyOf(url) === null ? SANDBOX.remote : SANDBOX.packaged;
-    if (this.frame.getAttribute("sandbox") !== sandbox) this.frame.setAttribute("sandbox", sandbox);
-    const target = this.frame.contentWindow;
-    if (!this.frame.getAttribute("src") || target === null) this.frame.setAttribute("src", address);
-    else target.location.replace(address);
-    if (this.mode === "remote") this.probe(url);
+    const frame = document.createElement("iframe");
+    frame.className = "web-view-frame";
+    frame.title = this.title;
+    frame.setAttribute("sandbox", sandbox);
+    frame.setAttribute("referrerpolicy", "no-referrer");
+    frame.setAttribute("allow", "");
+    frame.addEventListener("load", () => this.onFrameLoad(frame));
+    fill(frame);
+    const previous = this.frame;
+    this.frame = frame;
+    this.atTop = true;
+    if (previous) previous.replaceWith(frame);
+    else this.container.prepend(frame);
   }
 
   /** A remote page that cannot be reached at all is a load failure; an error status is not. */
   private probe(url: string): void {
     fetch(url, { mode: "no-cors", cache: "no-store" }).catch(() => {
-      if (this.pending?.url === url || this.history.current === url) {
-        this.callbacks().onLoadError?.(url, -2, "net::ERR_FAILED");
-      }
+      if (this.history.current === url) this.callbacks().onLoadError?.(url, -2, "net::ERR_FAILED");
     });
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
+    const frame = this.frame;
+    if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
     const message = readBridgeMessage(event.data);
     if (message === null) return;
     const url = "url" in message ? publicUrl(message.url, this.where) : "";
@@ -190,7 +166,7 @@ export class WebViewEngine implements WebViewHandle {
         this.callbacks().onProgress?.(Math.min(100, Math.max(0, message.value)));
         break;
       case "loadStop":
-        this.callbacks().onLoadStop?.(url);
+        this.callbacks().onLoadStop?.(this.history.current ?? url);
         break;
       case "navigate":
         void this.route(url);
@@ -205,7 +181,7 @@ export class WebViewEngine implements WebViewHandle {
         if (this.atTop) this.pull.released(message.distance);
         break;
       case "callHandler":
-        void this.callHandler(message.id, message.name, message.args);
+        void this.callHandler(frame, message.id, message.name, message.args);
         break;
     }
   };
@@ -213,10 +189,15 @@ export class WebViewEngine implements WebViewHandle {
   private async route(url: string): Promise<void> {
     const decide = this.callbacks().decide;
     const decision = decide ? await decide(url) : "allow";
-    if (decision === "allow") this.load(url, "push");
+    if (decision === "allow") void this.load(url, "push");
   }
 
-  private async callHandler(id: number, name: string, args: readonly unknown[]): Promise<void> {
+  private async callHandler(
+    frame: HTMLIFrameElement,
+    id: number,
+    name: string,
+    args: readonly unknown[],
+  ) {
     const handler = this.handlers.get(name);
     let result: unknown = null;
     if (handler) {
@@ -226,32 +207,36 @@ export class WebViewEngine implements WebViewHandle {
         result = null;
       }
     }
-    const origin = this.mode === "remote" ? this.remoteOrigin() : "*";
-    this.frame.contentWindow?.postMessage({ tovaline: "handlerResult", id, result }, origin);
+    frame.contentWindow?.postMessage({ tovaline: "handlerResult", id, result }, this.replyOrigin());
   }
 
-  private remoteOrigin(): string {
+  /** Packaged documents have no origin to address; a remote page gets its own origin only. */
+  private replyOrigin(): string {
+    const current = this.history.current ?? "";
+    if (assetKeyOf(current) !== null) return "*";
     try {
-      return new URL(this.history.current ?? "").origin;
+      return new URL(current).origin;
     } catch {
       return "*";
     }
   }
 
-  private readonly onFrameLoad = (): void => {
+  private onFrameLoad(frame: HTMLIFrameElement): void {
+    if (frame !== this.frame) return;
     const pending = this.pending;
     const reported = this.reportedUrl;
     this.pending = null;
     this.reportedUrl = null;
     if (pending !== null) {
       if (!pending.reported) {
-        // A document without the bridge (a picture, a remote page): it has loaded.
+        // A document without the bridge (a remote page): it has loaded.
         this.callbacks().onProgress?.(100);
         this.callbacks().onLoadStop?.(pending.url);
       }
       return;
     }
-    if (this.mode === "remote") {
+    if (this.mode === "remote" && assetKeyOf(this.history.current ?? "") === null) {
+      // A link followed inside a remote page.
       this.callbacks().onProgress?.(100);
       this.callbacks().onLoadStop?.(this.history.current ?? "");
       return;
@@ -263,15 +248,16 @@ export class WebViewEngine implements WebViewHandle {
       this.history.push(unknown);
       this.callbacks().onLoadError?.(unknown, -6, "net::ERR_FILE_NOT_FOUND");
     }
-  };
+  }
 
   private async routeAfterTheFact(url: string): Promise<void> {
     const decide = this.callbacks().decide;
     const decision = decide ? await decide(url) : "allow";
-    if (decision === "allow") this.history.push(url);
-    else {
-      const back = this.history.current;
-      if (back !== null) this.load(back, "stay");
+    if (decision === "allow") {
+      this.history.push(url);
+      return;
     }
+    const back = this.history.current;
+    if (back !== null) void this.load(back, "stay");
   }
 }
