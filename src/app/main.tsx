@@ -15,23 +15,16 @@ import { ServerGamificationClient } from "../gamification/gamificationHttpClient
 import { GamificationRepository } from "../gamification/gamificationRepository";
 import { GamificationStubClient } from "../gamification/gamificationStubClient";
 import { buildAppConfig } from "../generated/appConfig";
+import { type PlatformAdapters, platformKind } from "../platform/platformAdapters";
 import { SharedPreferences } from "../platform/preferences";
-import { simulatedAdViews } from "../platform/simulated-ads/simulatedAdViews";
-import { SimulatedInterstitials } from "../platform/simulated-ads/simulatedInterstitials";
-import { bindBrowserHistory } from "../platform/web/browserHistory";
 import { consoleSinks } from "../platform/web/consoleSinks";
 import { fetchHttpClient } from "../platform/web/fetchHttpClient";
 import { firebaseAppServices } from "../platform/web/firebaseAppServices";
-import { localStoragePreferences } from "../platform/web/localStoragePreferences";
 import { SentryErrorReporting } from "../platform/web/sentryErrorReporting";
 import { registerServiceWorker } from "../platform/web/serviceWorker";
+import { webAdapters } from "../platform/web/webAdapters";
 import { webAssetReader } from "../platform/web/webAssetReader";
-import { webDeviceInfo, webTracking } from "../platform/web/webDeviceServices";
-import { webLifecycle } from "../platform/web/webLifecycle";
-import { webOrientation } from "../platform/web/webOrientation";
-import { webSystemBars } from "../platform/web/webSystemBars";
 import { startTickerWorker } from "../platform/web/webTickerWorker";
-import { webUrlLauncher } from "../platform/web/webUrlLauncher";
 import { EcommerceScope } from "../screens/preferences/preferencesScope";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
@@ -45,96 +38,117 @@ import { preloadActivityScreens, screenFactory } from "./screenFactory";
 import { buildSettings } from "./settings/settings";
 import { startApp } from "./startup";
 
+/** The platform's adapters: the browser's, or on a phone those over the native plugins. */
+async function selectPlatform(): Promise<PlatformAdapters> {
+  // A phone's native shell announces itself before the app's code runs.
+  const shell = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
+  const kind = platformKind(shell?.getPlatform?.() ?? "web");
+  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl);
+  const [{ nativeAdapters }, { capacitorPlugins, deviceLocale }] = await Promise.all([
+    import("../platform/capacitor/nativeAdapters"),
+    import("../platform/capacitor/capacitorPlugins"),
+  ]);
+  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale());
+}
+
 // The composition root: the one place that creates the app-wide services.
-const outputs = new OutputChannels(consoleSinks);
-const errorReporting = new SentryErrorReporting();
-const preferences = new SharedPreferences(localStoragePreferences);
-const analyticsLogger = new AnalyticsLogger(null);
-const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
-let ads: AdServices | null = null;
+async function main(): Promise<void> {
+  const outputs = new OutputChannels(consoleSinks);
+  const platform = await selectPlatform();
+  if (platform.kind === "web") {
+    registerServiceWorker((error) =>
+      outputs.developer(`Offline copy not installed: ${String(error)}`),
+    );
+  }
+  const errorReporting = new SentryErrorReporting();
+  const preferences = new SharedPreferences(platform.preferences);
+  const analyticsLogger = new AnalyticsLogger(platform.primaryAnalytics);
+  const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
+  let ads: AdServices | null = null;
 
-async function adSetup(config: AppConfig): Promise<void> {
-  ads = await runAdSetup(config, {
-    platform: "web",
-    clock: systemClock,
-    outputs,
-    http: fetchHttpClient,
-    lifecycle: webLifecycle,
-    deviceInfo: webDeviceInfo,
-    tracking: webTracking,
-    interstitials: new SimulatedInterstitials(buildSettings.ads.serverUrl),
-    dispatcher,
-    errorReporting,
-  });
-}
-
-function createGamification(config: AppConfig): GamificationController {
-  const choice = buildSettings.gamification;
-  const client =
-    choice.client === "server"
-      ? new ServerGamificationClient(choice.baseUrl, fetchHttpClient)
-      : new GamificationStubClient();
-  const repository = new GamificationRepository(
-    { packageName: config.packageName, projectId: config.projectId, client },
-    preferences,
-    () => uuidV1(),
-    (message) => outputs.developer(message),
-  );
-  return new GamificationController(repository, ads?.pingService ?? null, startTickerWorker);
-}
-
-function runUi(config: AppConfig): void {
-  const element = document.getElementById("root");
-  if (!element) throw new Error("The page has no #root element");
-  if (ads === null) throw new Error("The app root is built before ad set-up has finished");
-  const { pingService } = ads;
-  preloadActivityScreens();
-  const services: AppServices = {
-    outputs,
-    errorReporting,
-    analyticsLogger,
-    dispatcher,
-    ...ads,
-    adViews: simulatedAdViews(buildSettings.ads.serverUrl),
-    assets: webAssetReader,
-    orientation: webOrientation,
-    systemBars: webSystemBars,
-    urlLauncher: webUrlLauncher,
-    pageStorage: new PageStorage(),
-    deviceLocales: () => navigator.languages,
+  const adSetup = async (config: AppConfig) => {
+    ads = await runAdSetup(config, {
+      platform: platform.kind,
+      clock: systemClock,
+      outputs,
+      http: fetchHttpClient,
+      lifecycle: platform.lifecycle,
+      deviceInfo: platform.deviceInfo,
+      tracking: platform.tracking,
+      interstitials: platform.interstitials,
+      dispatcher,
+      errorReporting,
+    });
   };
-  createRoot(element).render(
-    <EcommerceScope shop={config.ecommerceApi}>
-      <AppRoot
-        config={config}
-        services={services}
-        screens={screenFactory}
-        observers={[
-          errorReporting.navigationObserver(),
-          new RouteTracker(dispatcher, config.activities),
-        ]}
-        bindBack={(root) => bindBrowserHistory(root)}
-        createGamification={() => createGamification(config)}
-        onDispose={() => pingService.splashDelays.close()}
-      />
-    </EcommerceScope>,
+
+  const createGamification = (config: AppConfig) => {
+    const choice = buildSettings.gamification;
+    const client =
+      choice.client === "server"
+        ? new ServerGamificationClient(choice.baseUrl, fetchHttpClient)
+        : new GamificationStubClient();
+    const repository = new GamificationRepository(
+      { packageName: config.packageName, projectId: config.projectId, client },
+      preferences,
+      () => uuidV1(),
+      (message) => outputs.developer(message),
+    );
+    return new GamificationController(repository, ads?.pingService ?? null, startTickerWorker);
+  };
+
+  const runUi = (config: AppConfig) => {
+    const element = document.getElementById("root");
+    if (!element) throw new Error("The page has no #root element");
+    if (ads === null) throw new Error("The app root is built before ad set-up has finished");
+    const { pingService } = ads;
+    preloadActivityScreens();
+    const services: AppServices = {
+      outputs,
+      errorReporting,
+      analyticsLogger,
+      dispatcher,
+      ...ads,
+      adViews: platform.adViews,
+      assets: webAssetReader,
+      orientation: platform.orientation,
+      systemBars: platform.systemBars,
+      urlLauncher: platform.urlLauncher,
+      pageStorage: new PageStorage(),
+      deviceLocales: platform.deviceLocales,
+    };
+    createRoot(element).render(
+      <EcommerceScope shop={config.ecommerceApi}>
+        <AppRoot
+          config={config}
+          services={services}
+          screens={screenFactory}
+          observers={[
+            errorReporting.navigationObserver(),
+            new RouteTracker(dispatcher, config.activities),
+          ]}
+          bindBack={platform.bindBack}
+          createGamification={() => createGamification(config)}
+          onDispose={() => pingService.splashDelays.close()}
+        />
+      </EcommerceScope>,
+    );
+  };
+
+  await startApp(
+    {
+      platform: platform.kind,
+      outputs,
+      preferences,
+      errorReporting,
+      primaryAnalytics: platform.primaryAnalytics,
+      analyticsLogger,
+      appServices: firebaseAppServices,
+      adSetup,
+      onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
+      runUi,
+    },
+    buildAppConfig,
   );
 }
 
-registerServiceWorker((error) => outputs.developer(`Offline copy not installed: ${String(error)}`));
-
-startApp(
-  {
-    platform: "web",
-    outputs,
-    preferences,
-    errorReporting,
-    primaryAnalytics: null,
-    analyticsLogger,
-    appServices: firebaseAppServices,
-    adSetup,
-    onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
-    runUi,
-  },
-  buildAppConfig,
-).catch((error: unknown) => outputs.developer(`Start-up failed: ${String(error)}`));
+main().catch((error: unknown) => console.error("Start-up failed", error));

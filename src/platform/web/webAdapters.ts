@@ -1,0 +1,29 @@
+import type { PlatformAdapters } from "../platformAdapters";
+import { simulatedAdViews } from "../simulated-ads/simulatedAdViews";
+import { SimulatedInterstitials } from "../simulated-ads/simulatedInterstitials";
+import { bindBrowserHistory } from "./browserHistory";
+import { localStoragePreferences } from "./localStoragePreferences";
+import { webDeviceInfo, webTracking } from "./webDeviceServices";
+import { webLifecycle } from "./webLifecycle";
+import { webOrientation } from "./webOrientation";
+import { webSystemBars } from "./webSystemBars";
+import { webUrlLauncher } from "./webUrlLauncher";
+
+/** The browser's adapters; ads come from the simulated ad network and its server. */
+export function webAdapters(adServerUrl: string): PlatformAdapters {
+  return {
+    kind: "web",
+    preferences: localStoragePreferences,
+    lifecycle: webLifecycle,
+    urlLauncher: webUrlLauncher,
+    deviceInfo: webDeviceInfo,
+    tracking: webTracking,
+    systemBars: webSystemBars,
+    orientation: webOrientation,
+    primaryAnalytics: null,
+    interstitials: new SimulatedInterstitials(adServerUrl),
+    adViews: simulatedAdViews(adServerUrl),
+    bindBack: (navigator) => bindBrowserHistory(navigator),
+    deviceLocales: () => navigator.languages,
+  };
+}
