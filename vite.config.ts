@@ -4,6 +4,7 @@ import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { injectPageBridge } from "./build/pageBridge";
 import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins";
+import { splashShellPlugin } from "./build/splashShell";
 
 const root = import.meta.dirname;
 
@@ -14,6 +15,7 @@ export default defineConfig({
     react(),
     buildSettingsPlugin(root),
     packagedAssetsPlugin(root, injectPageBridge),
+    splashShellPlugin(),
     VitePWA({
       // A new build waits until every window of the old one has closed: it takes over at the next launch.
       registerType: "prompt",

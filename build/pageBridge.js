@@ -92,6 +92,17 @@
   window.addEventListener("touchend", endPull, { passive: true });
   window.addEventListener("touchcancel", endPull, { passive: true });
 
+  // Pictures the app hands over once the page has started.
+  window.addEventListener("message", (event) => {
+    if (event.source !== parentWindow || event.data?.tovaline !== "resources") return;
+    for (const item of event.data.items ?? []) {
+      const element = document.querySelector(`[data-tovaline-resource="${Number(item.id)}"]`);
+      if (element && typeof item.attribute === "string" && typeof item.value === "string") {
+        if (item.value.startsWith("data:")) element.setAttribute(item.attribute, item.value);
+      }
+    }
+  });
+
   // Script handlers the app registers: window.tovaline.callHandler(name, ...args) → Promise.
   let nextCall = 0;
   const pending = new Map();

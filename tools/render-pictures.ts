@@ -209,10 +209,10 @@ const tiles: Picture[] = [
 
 const logo: Picture = {
   file: "assets/downloaded_assets/file_1688993814455.png",
-  width: 512,
-  height: 512,
+  width: 256,
+  height: 256,
   type: "png",
-  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">${gradient("lg", PLUM, PINE, 45)}<rect x="16" y="16" width="480" height="480" rx="110" fill="url(#lg)"/><rect x="96" y="150" width="320" height="212" rx="30" fill="#fff"/><polygon points="222,205 222,307 310,256" fill="${PLUM}"/><rect x="96" y="384" width="320" height="26" rx="13" fill="#fff" opacity=".55"/><rect x="96" y="384" width="150" height="26" rx="13" fill="#fff"/></svg>`,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 512 512">${gradient("lg", PLUM, PINE, 45)}<rect x="16" y="16" width="480" height="480" rx="110" fill="url(#lg)"/><rect x="96" y="150" width="320" height="212" rx="30" fill="#fff"/><polygon points="222,205 222,307 310,256" fill="${PLUM}"/><rect x="96" y="384" width="320" height="26" rx="13" fill="#fff" opacity=".55"/><rect x="96" y="384" width="150" height="26" rx="13" fill="#fff"/></svg>`,
 };
 
 /** The splash: the indicator's place at (756, 1820) is marked by a soft ring. */
@@ -224,7 +224,7 @@ const splash: Picture = {
   svg: frame(
     1512,
     2688,
-    `${gradient("sg", PLUM, PINE, 90)}<rect width="1512" height="2688" fill="url(#sg)"/>${Array.from(
+    `<rect width="1512" height="1344" fill="${PLUM}"/><rect y="1344" width="1512" height="1344" fill="${PINE}"/><rect y="1240" width="1512" height="208" fill="#5c526a"/>${Array.from(
       { length: 9 },
       (_, i) =>
         `<rect x="${-60 + i * 190}" y="240" width="150" height="110" rx="18" fill="#fff" opacity=".08"/><rect x="${-60 + i * 190}" y="2340" width="150" height="110" rx="18" fill="#fff" opacity=".08"/>`,

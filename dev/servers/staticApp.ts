@@ -1,6 +1,7 @@
-import { createReadStream, statSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
+import { gzipSync } from "node:zlib";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -19,8 +20,20 @@ const MIME: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
-/** Serves the production build; a path outside the build folder is never read. */
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".svg",
+  ".txt",
+]);
+
+/** Serves the production build, compressed as a web server would; nothing outside it is read. */
 export function createStaticAppServer(root: string): Server {
+  const gzipped = new Map<string, { mtime: number; body: Buffer }>();
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://loopback").pathname);
     const relative = normalize(path === "/" ? "/index.html" : path);
@@ -29,21 +42,36 @@ export function createStaticAppServer(root: string): Server {
       return;
     }
     const file = join(root, relative);
-    let size: number;
+    let mtime: number;
     try {
       const stat = statSync(file);
       if (!stat.isFile()) throw new Error("not a file");
-      size = stat.size;
+      mtime = stat.mtimeMs;
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
     }
     const hashed = relative.startsWith("/static/");
-    res.writeHead(200, {
+    const headers: Record<string, string | number> = {
       "content-type": MIME[extname(file)] ?? "application/octet-stream",
-      "content-length": size,
       "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
-    });
-    createReadStream(file).pipe(res);
+      vary: "accept-encoding",
+    };
+    let body: Buffer = readFileSync(file);
+    if (
+      COMPRESSIBLE.has(extname(file)) &&
+      /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))
+    ) {
+      let cached = gzipped.get(file);
+      if (!cached || cached.mtime !== mtime) {
+        cached = { mtime, body: gzipSync(body) };
+        gzipped.set(file, cached);
+      }
+      body = cached.body;
+      headers["content-encoding"] = "gzip";
+    }
+    headers["content-length"] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === "HEAD" ? undefined : body);
   });
 }

@@ -34,7 +34,7 @@ import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import type { AppConfig } from "./config/appConfig";
-import { preloadActivityScreens, screenFactory } from "./screenFactory";
+import { createScreens } from "./screenFactory";
 import { buildSettings } from "./settings/settings";
 import { startApp } from "./startup";
 
@@ -101,7 +101,8 @@ async function main(): Promise<void> {
     if (!element) throw new Error("The page has no #root element");
     if (ads === null) throw new Error("The app root is built before ad set-up has finished");
     const { pingService } = ads;
-    preloadActivityScreens();
+    const screens = createScreens();
+    screens.preload(config, webAssetReader.urlOf);
     const services: AppServices = {
       outputs,
       errorReporting,
@@ -121,7 +122,7 @@ async function main(): Promise<void> {
         <AppRoot
           config={config}
           services={services}
-          screens={screenFactory}
+          screens={screens}
           observers={[
             errorReporting.navigationObserver(),
             new RouteTracker(dispatcher, config.activities),

@@ -43,11 +43,13 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
   }, [systemBars]);
 
   useEffect(() => {
-    const timer = new SplashTimer(systemClock, settings, pingService.splashDelays, () =>
+    const timer = new SplashTimer(systemClock, settings, pingService.splashDelays, () => {
+      // A user-timing mark, so performance monitoring can time the way to the home screen.
+      performance.mark("splash-departure");
       dispatcher.navigate(home, () => {
         navigator.pushNamedAndRemoveUntil(config.homeRoute, () => false);
-      }),
-    );
+      });
+    });
     const startWhenReady = () => {
       if (gate.value === "ready") timer.start();
     };

@@ -1,16 +1,35 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { assetKeyOf, LOCAL_FILE_PREFIX } from "./localFiles";
 
-const RESOURCE_ATTRIBUTES: readonly (readonly [string, string])[] = [
+/** Scripts and styles travel inside the document, so they run and apply in order. */
+const INLINE_ATTRIBUTES: readonly (readonly [string, string])[] = [
+  ["script[src]", "src"],
+  ['link[rel~="stylesheet"][href]', "href"],
+  ['link[rel~="icon"][href]', "href"],
+];
+
+/** Pictures and media follow the first paint, handed to the page once it has started. */
+const DEFERRED_ATTRIBUTES: readonly (readonly [string, string])[] = [
   ["img[src]", "src"],
   ["source[src]", "src"],
   ["video[poster]", "poster"],
   ["audio[src]", "src"],
   ["video[src]", "src"],
-  ["script[src]", "src"],
-  ['link[rel~="stylesheet"][href]', "href"],
-  ['link[rel~="icon"][href]', "href"],
 ];
+
+export const RESOURCE_ATTRIBUTE = "data-tovaline-resource";
+
+/** A resource the page receives after it has started: the element's number, attribute and value. */
+export type DeferredResource = {
+  readonly id: number;
+  readonly attribute: string;
+  readonly value: string;
+};
+
+export type PackagedDocument = {
+  readonly html: string;
+  readonly resources: () => Promise<readonly DeferredResource[]>;
+};
 
 function dataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -27,39 +46,68 @@ function dataUrl(blob: Blob): Promise<string> {
  * styles travel inside it, read through the app, so it opens offline too.
  * A resource that is not packaged stays as it was and fails like a missing file.
  */
-export async function packagedDocument(key: string, assets: AssetReader): Promise<string> {
+export async function packagedDocument(
+  key: string,
+  assets: AssetReader,
+): Promise<PackagedDocument> {
   const url = `${LOCAL_FILE_PREFIX}${key}`;
   if (!/\.html?$/i.test(key)) {
     const src = await dataUrl(await assets.readBlob(key));
-    return `<!doctype html><html><head><base href="${url}"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><img src="${src}" alt="" style="max-width:100%"></body></html>`;
+    const html = `<!doctype html><html><head><base href="${url}"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><img src="${src}" alt="" style="max-width:100%"></body></html>`;
+    return { html, resources: async () => [] };
   }
   const document = new DOMParser().parseFromString(await assets.readText(key), "text/html");
   const base = document.createElement("base");
   base.href = url;
   document.head.prepend(base);
-  const jobs: Promise<void>[] = [];
-  for (const [selector, attribute] of RESOURCE_ATTRIBUTES) {
+  const packagedKey = (value: string | null): string | null => {
+    if (value === null || value.startsWith("data:")) return null;
+    try {
+      const resource = assetKeyOf(new URL(value, url).href);
+      return resource !== null && assets.has(resource) ? resource : null;
+    } catch {
+      return null;
+    }
+  };
+  const inline: Promise<void>[] = [];
+  for (const [selector, attribute] of INLINE_ATTRIBUTES) {
     for (const element of document.querySelectorAll(selector)) {
-      const value = element.getAttribute(attribute);
-      if (value === null || value.startsWith("data:")) continue;
-      let resolved: string;
-      try {
-        resolved = new URL(value, url).href;
-      } catch {
-        continue;
-      }
-      const resource = assetKeyOf(resolved);
-      if (resource === null || !assets.has(resource)) continue;
-      jobs.push(
+      const resource = packagedKey(element.getAttribute(attribute));
+      if (resource === null) continue;
+      inline.push(
         assets
           .readBlob(resource)
           .then(dataUrl)
-          .then((inline) => element.setAttribute(attribute, inline))
+          .then((value) => element.setAttribute(attribute, value))
           .catch(() => {}),
       );
     }
   }
-  await Promise.all(jobs);
+  const deferred: { id: number; attribute: string; key: string }[] = [];
+  for (const [selector, attribute] of DEFERRED_ATTRIBUTES) {
+    for (const element of document.querySelectorAll(selector)) {
+      const resource = packagedKey(element.getAttribute(attribute));
+      if (resource === null) continue;
+      const id = deferred.length;
+      deferred.push({ id, attribute, key: resource });
+      element.setAttribute(RESOURCE_ATTRIBUTE, String(id));
+      element.removeAttribute(attribute);
+    }
+  }
+  await Promise.all(inline);
   const doctype = document.doctype ? `<!doctype ${document.doctype.name}>` : "";
-  return doctype + document.documentElement.outerHTML;
+  const html = doctype + document.documentElement.outerHTML;
+  const resources = async () => {
+    const loaded = await Promise.all(
+      deferred.map(async ({ id, attribute, key: resource }) => {
+        try {
+          return { id, attribute, value: await dataUrl(await assets.readBlob(resource)) };
+        } catch {
+          return null;
+        }
+      }),
+    );
+    return loaded.filter((r): r is DeferredResource => r !== null);
+  };
+  return { html, resources };
 }

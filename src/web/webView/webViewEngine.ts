@@ -7,7 +7,7 @@ import {
   loadFailureOf,
   publicUrl,
 } from "./localFiles";
-import { packagedDocument } from "./packagedDocument";
+import { type PackagedDocument, packagedDocument } from "./packagedDocument";
 import { WebViewHistory } from "./webViewHistory";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
 
@@ -41,6 +41,8 @@ export class WebViewEngine implements WebViewHandle {
   private pending: { url: string; reported: boolean } | null = null;
   private reportedUrl: string | null = null;
   private loadToken = 0;
+  /** Hands a packaged page the resources that follow its first paint. */
+  private deliver: ((frame: HTMLIFrameElement) => void) | null = null;
   private atTop = true;
   private disposed = false;
   private readonly where: AssetLocation = {
@@ -113,20 +115,31 @@ export class WebViewEngine implements WebViewHandle {
       if (this.mode === "remote") this.probe(url);
       return;
     }
-    let document: string;
+    let page: PackagedDocument;
     try {
-      document = await packagedDocument(key, this.assets);
+      page = await packagedDocument(key, this.assets);
     } catch {
-      if (token === this.loadToken)
+      if (token === this.loadToken) {
         this.callbacks().onLoadError?.(url, -6, "net::ERR_FILE_NOT_FOUND");
+      }
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
-    this.show(url, (frame) => frame.setAttribute("srcdoc", document), SANDBOX.packaged);
+    // Its pictures follow once the page has started, so its text paints without waiting for them.
+    const resources = page.resources();
+    this.deliver = (frame) => {
+      void resources.then((items) => {
+        if (items.length > 0 && frame === this.frame) {
+          frame.contentWindow?.postMessage({ tovaline: "resources", items }, "*");
+        }
+      });
+    };
+    this.show(url, (frame) => frame.setAttribute("srcdoc", page.html), SANDBOX.packaged);
   }
 
   /** A fresh frame for each load: its first navigation adds nothing to the browser's history. */
   private show(url: string, fill: (frame: HTMLIFrameElement) => void, sandbox: string): void {
+    if (sandbox === SANDBOX.remote) this.deliver = null;
     this.pending = { url, reported: false };
     this.reportedUrl = null;
     const frame = document.createElement("iframe");
@@ -161,6 +174,8 @@ export class WebViewEngine implements WebViewHandle {
       case "hello":
         this.reportedUrl = url;
         if (this.pending !== null) this.pending.reported = true;
+        this.deliver?.(frame);
+        this.deliver = null;
         break;
       case "progress":
         this.callbacks().onProgress?.(Math.min(100, Math.max(0, message.value)));

@@ -1,0 +1,588 @@
+/**
+ * Speed, size, memory and smoothness of the production build, each beside its
+ * floor where it has one. Run: npm run bench (builds first).
+ */
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { resolve } from "node:path";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from "@playwright/test";
+import { initialFiles } from "../build/initialSize";
+import { createStaticAppServer } from "../dev/servers/staticApp";
+import settings from "../settings/local.json" with { type: "json" };
+import { findChromium } from "../tests/e2e/chromium";
+import { iframeFloor, splashFloor } from "./floors";
+import { type Figure, median, table } from "./stats";
+
+const root = resolve(import.meta.dirname, "..");
+const APP_PORT = 48120;
+const FLOOR_PORT = 48121;
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const FLOOR = `http://127.0.0.1:${FLOOR_PORT}/`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DASHBOARD = "/dashboard_1664438415_99bb6c0566";
+const PAGE_TITLES = [
+  "Clipvane mobile app",
+  "Benefits",
+  "Lighting and colour",
+  "The primary video layer",
+  "Multi-layer editing",
+  "Title graphics",
+  "Clipvane blending",
+  "Clipvane:Transitions",
+  "Clipvane: Audio effects",
+  "Requirements",
+];
+
+type Profile = "phone" | "none";
+
+const PHONE = {
+  viewport: { width: 412, height: 823 },
+  cpu: 4,
+  latency: 150,
+  down: 1_600_000 / 8,
+  up: 750_000 / 8,
+};
+
+async function post(url: string, body: unknown) {
+  await fetch(url, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+const ping = (json: unknown) =>
+  post(new URL("/control/reply", settings.ping.baseUrl).href, { json });
+const resetServers = async () => {
+  await post(new URL("/control/reset", settings.ping.baseUrl).href, {});
+  await post(new URL("/control/reset", settings.ads.serverUrl).href, {});
+};
+
+function startServers(): Promise<ChildProcess> {
+  return new Promise((done, fail) => {
+    const child = spawn("npx", ["tsx", "dev/start.ts", "--port", String(APP_PORT)], {
+      cwd: root,
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    child.stdout?.on("data", (chunk: Buffer) => {
+      if (chunk.toString().includes("Tovaline is running")) done(child);
+    });
+    child.on("exit", (code) => fail(new Error(`The local servers stopped (${code})`)));
+  });
+}
+
+function startFloorServer(): Promise<Server> {
+  const app = createStaticAppServer(resolve(root, "dist"));
+  const server = createServer((req, res) => {
+    if (req.url === "/__floor/splash.html" || req.url === "/__floor/iframe.html") {
+      res.writeHead(200, {
+        "content-type": "text/html; charset=utf-8",
+        "cache-control": "no-store",
+      });
+      res.end(req.url.includes("splash") ? splashFloor() : iframeFloor());
+      return;
+    }
+    app.emit("request", req, res);
+  });
+  return new Promise((done) => server.listen(FLOOR_PORT, "127.0.0.1", () => done(server)));
+}
+
+/** A fresh, cold context under the given profile, and its DevTools session. */
+async function open(
+  browser: Browser,
+  profile: Profile,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: PHONE.viewport, serviceWorkers: "block" });
+  // The bench's own in-page functions are compiled with a name helper; pages get a stand-in.
+  await context.addInitScript({ content: "self.__name = (f) => f;" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
+  if (profile === "phone") {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.down,
+      uploadThroughput: PHONE.up,
+    });
+  }
+  return { context, page, cdp };
+}
+
+/** When the splash picture was first painted, from navigation start (element timing). */
+async function pictureLcp(page: Page, url: string): Promise<number> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __painted: number };
+    w.__painted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        renderTime: number;
+        identifier: string;
+      })[]) {
+        if (entry.identifier === "splash-picture" && w.__painted === 0)
+          w.__painted = entry.renderTime;
+      }
+    }).observe({ type: "element", buffered: true });
+  });
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForFunction(() => (window as unknown as { __painted: number }).__painted > 0);
+  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+}
+
+async function coldStart(browser: Browser): Promise<{ app: number[]; floor: number[] }> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [url, into] of [
+      [APP, app],
+      [`${FLOOR}__floor/splash.html`, floor],
+    ] as const) {
+      const { context, page } = await open(browser, "phone");
+      into.push(await pictureLcp(page, url));
+      await context.close();
+    }
+  }
+  return { app, floor };
+}
+
+/** Waits for a paint: the frame after the next one has started. */
+const afterPaint = () =>
+  new Promise<number>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+  );
+
+async function openDashboard(page: Page) {
+  await ping({ splashDelayMin: 0, splashDelayMax: 0 });
+  await post(new URL("/control/config", settings.ads.serverUrl).href, {
+    interstitial: { fill: false },
+  });
+  await page.goto(APP);
+  await page.waitForSelector(`[data-route-name="${DASHBOARD}"] .tile-image`);
+}
+
+async function departureToTile(browser: Browser): Promise<number[]> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await open(browser, "none");
+    await ping({ splashDelayMin: 1500, splashDelayMax: 1500 });
+    await page.goto(APP);
+    const time = await page.evaluate(async (afterPaintSource) => {
+      const paint = new Function(`return (${afterPaintSource})()`) as () => Promise<number>;
+      await new Promise<void>((resolve) => {
+        const check = () =>
+          performance.getEntriesByName("splash-departure").length
+            ? resolve()
+            : setTimeout(check, 5);
+        check();
+      });
+      const departed = (performance.getEntriesByName("splash-departure")[0] as PerformanceEntry)
+        .startTime;
+      for (;;) {
+        const image = document.querySelector<HTMLImageElement>(".tile-image");
+        if (image?.complete && image.naturalWidth > 0) return (await paint()) - departed;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+    }, afterPaint.toString());
+    runs.push(time);
+    await context.close();
+  }
+  return runs;
+}
+
+/** Tap to the page's first paint inside its frame, in ms. */
+async function tapToPagePaint(page: Page, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tap: number };
+    window.addEventListener(
+      "pointerdown",
+      (e) => (w.__tap = performance.timeOrigin + e.timeStamp),
+      { capture: true, once: true },
+    );
+  });
+  await tap();
+  const started = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
+  for (;;) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const painted = await frame
+        .evaluate(() => {
+          const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+          return fcp && document.querySelector("h1")
+            ? performance.timeOrigin + fcp.startTime
+            : null;
+        })
+        .catch(() => null);
+      if (painted !== null) return painted - started;
+    }
+    await page.waitForTimeout(10);
+  }
+}
+
+async function tileToPage(
+  browser: Browser,
+  profile: Profile,
+): Promise<{ app: number[]; floor: number[] }> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    {
+      const { context, page, cdp } = await open(browser, "none");
+      await openDashboard(page);
+      if (profile === "phone") {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
+        await cdp.send("Network.emulateNetworkConditions", {
+          offline: false,
+          latency: PHONE.latency,
+          downloadThroughput: PHONE.down,
+          uploadThroughput: PHONE.up,
+        });
+      }
+      app.push(
+        await tapToPagePaint(page, () =>
+          page.getByRole("button", { name: "Clipvane mobile app" }).click(),
+        ),
+      );
+      await context.close();
+    }
+    {
+      const { context, page } = await open(browser, profile);
+      await page.goto(`${FLOOR}__floor/iframe.html`);
+      floor.push(await tapToPagePaint(page, () => page.click("#open")));
+      await context.close();
+    }
+  }
+  return { app, floor };
+}
+
+async function backToDashboard(browser: Browser): Promise<number[]> {
+  const runs: number[] = [];
+  const { context, page } = await open(browser, "none");
+  await openDashboard(page);
+  for (let i = 0; i < RUNS; i++) {
+    await page.getByRole("button", { name: "Benefits" }).click();
+    await page.locator(".route:last-child iframe").waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const w = window as unknown as { __back: Promise<number> };
+      w.__back = new Promise((resolve) => {
+        window.addEventListener(
+          "pointerdown",
+          (e) => {
+            const start = e.timeStamp;
+            const wait = () => {
+              const top = document.querySelector(".navigator > .route:last-child");
+              if (top?.getAttribute("data-route-name") === "/dashboard_1664438415_99bb6c0566") {
+                requestAnimationFrame(() =>
+                  requestAnimationFrame(() => resolve(performance.now() - start)),
+                );
+              } else requestAnimationFrame(wait);
+            };
+            wait();
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    await page.locator(".route:last-child").getByRole("button", { name: "Back" }).click();
+    runs.push(await page.evaluate(() => (window as unknown as { __back: Promise<number> }).__back));
+  }
+  await context.close();
+  return runs;
+}
+
+async function heapAndNodes(cdp: CDPSession) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+  const { nodes } = await cdp.send("Memory.getDOMCounters");
+  return { heap, nodes };
+}
+
+async function memory(browser: Browser): Promise<{ growth: number[]; nodes: number[] }> {
+  const growth: number[] = [];
+  const nodes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await open(browser, "none");
+    await cdp.send("Performance.enable");
+    await openDashboard(page);
+    await page.waitForTimeout(1000);
+    const base = await heapAndNodes(cdp);
+    for (let round = 0; round < 5; round++) {
+      for (const title of PAGE_TITLES) {
+        await page.getByRole("button", { name: title, exact: true }).click();
+        await page.locator(".route:last-child iframe").waitFor();
+        await page.locator(".route:last-child").getByRole("button", { name: "Back" }).click();
+        await page.waitForFunction(
+          (d) =>
+            document
+              .querySelector(".navigator > .route:last-child")
+              ?.getAttribute("data-route-name") === d,
+          DASHBOARD,
+        );
+      }
+    }
+    await page.waitForTimeout(1000);
+    const after = await heapAndNodes(cdp);
+    growth.push(((after.heap - base.heap) / base.heap) * 100);
+    nodes.push(after.nodes - base.nodes);
+    await context.close();
+  }
+  return { growth, nodes };
+}
+
+async function smoothness(
+  browser: Browser,
+): Promise<{ longTasks: number[]; lateFrames: number[] }> {
+  const longTasks: number[] = [];
+  const lateFrames: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await open(browser, "none");
+    await openDashboard(page);
+    await page.waitForTimeout(1500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __long: number; __run: boolean };
+      w.__frames = [];
+      w.__long = 0;
+      w.__run = true;
+      new PerformanceObserver((list) => {
+        w.__long += list.getEntries().filter((e) => e.duration > 50).length;
+      }).observe({ type: "longtask" });
+      let last = performance.now();
+      const tick = (now: number) => {
+        w.__frames.push(now - last);
+        last = now;
+        if (w.__run) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const height = await page
+      .locator(".dashboard-scroll")
+      .evaluate((e) => e.scrollHeight - e.clientHeight);
+    for (const distance of [-height, height]) {
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: 200,
+        y: 400,
+        yDistance: distance,
+        speed: 2400,
+        gestureSourceType: "touch",
+      });
+    }
+    const result = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __long: number; __run: boolean };
+      w.__run = false;
+      const frames = w.__frames.slice(1);
+      return {
+        long: w.__long,
+        late: (frames.filter((f) => f > 33).length / Math.max(1, frames.length)) * 100,
+      };
+    });
+    longTasks.push(result.long);
+    lateFrames.push(result.late);
+    await context.close();
+  }
+  return { longTasks, lateFrames };
+}
+
+async function lighthouse(): Promise<{
+  performance: number[];
+  accessibility: number[];
+  bestPractices: number[];
+}> {
+  const { default: run } = await import("lighthouse");
+  const { launch } = await import("chrome-launcher");
+  const out = {
+    performance: [] as number[],
+    accessibility: [] as number[],
+    bestPractices: [] as number[],
+  };
+  for (let i = 0; i < RUNS; i++) {
+    await resetServers();
+    await ping({ splashDelayMin: 0, splashDelayMax: 0 });
+    const chrome = await launch({
+      chromePath: findChromium(),
+      chromeFlags: [
+        "--headless=new",
+        "--disable-gpu",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      ],
+    });
+    try {
+      const result = await run(APP, {
+        port: chrome.port,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance", "accessibility", "best-practices"],
+        formFactor: "mobile",
+      });
+      const categories = result?.lhr.categories;
+      out.performance.push((categories?.performance?.score ?? 0) * 100);
+      out.accessibility.push((categories?.accessibility?.score ?? 0) * 100);
+      out.bestPractices.push((categories?.["best-practices"]?.score ?? 0) * 100);
+    } finally {
+      chrome.kill();
+    }
+  }
+  return out;
+}
+
+const progress = (figure: string) => console.error(`… ${figure}`);
+
+async function main() {
+  const servers = await startServers();
+  const floorServer = await startFloorServer();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const figures: Figure[] = [];
+  try {
+    await resetServers();
+    progress("cold start");
+    const cold = await coldStart(browser);
+    figures.push({
+      name: "cold start to splash picture painted",
+      unit: "ms",
+      runs: cold.app,
+      floorRuns: cold.floor,
+      target: "ratio ≤ 1.25",
+      met: median(cold.app) / median(cold.floor) <= 1.25,
+    });
+    await resetServers();
+    progress("splash departure");
+    const departure = await departureToTile(browser);
+    figures.push({
+      name: "splash departure to first tile painted (no throttling)",
+      unit: "ms",
+      runs: departure,
+      target: "≤ 100 ms",
+      met: median(departure) <= 100,
+    });
+    await resetServers();
+    progress("tile tap (phone)");
+    const tapPhone = await tileToPage(browser, "phone");
+    figures.push({
+      name: "tile tap to page content painted",
+      unit: "ms",
+      runs: tapPhone.app,
+      floorRuns: tapPhone.floor,
+      target: "ratio ≤ 1.5",
+      met: median(tapPhone.app) / median(tapPhone.floor) <= 1.5,
+    });
+    await resetServers();
+    progress("tile tap");
+    const tapFast = await tileToPage(browser, "none");
+    figures.push({
+      name: "tile tap to page content painted (no throttling)",
+      unit: "ms",
+      runs: tapFast.app,
+      floorRuns: tapFast.floor,
+      target: "≤ 100 ms",
+      met: median(tapFast.app) <= 100,
+    });
+    await resetServers();
+    progress("back");
+    const back = await backToDashboard(browser);
+    figures.push({
+      name: "back to dashboard painted (no throttling)",
+      unit: "ms",
+      runs: back,
+      target: "≤ 50 ms",
+      met: median(back) <= 50,
+    });
+    const size =
+      initialFiles(resolve(root, "dist")).reduce((sum, f) => sum + f.gzipBytes, 0) / 1024;
+    figures.push({
+      name: "initial JavaScript + CSS, gzip",
+      unit: "KB",
+      runs: [size],
+      target: "≤ 150 KB",
+      met: size <= 150,
+    });
+    await resetServers();
+    progress("memory");
+    const mem = await memory(browser);
+    figures.push({
+      name: "JS heap growth after every page 5 times",
+      unit: "%",
+      runs: mem.growth,
+      target: "≤ 10 %",
+      met: median(mem.growth) <= 10,
+    });
+    figures.push({
+      name: "DOM nodes above the baseline after that",
+      unit: "nodes",
+      runs: mem.nodes,
+      target: "≤ 0",
+      met: median(mem.nodes) <= 0,
+    });
+    await resetServers();
+    progress("smoothness");
+    const smooth = await smoothness(browser);
+    figures.push({
+      name: "long tasks over 50 ms in a scroll and back",
+      unit: "",
+      runs: smooth.longTasks,
+      target: "0",
+      met: median(smooth.longTasks) === 0,
+    });
+    figures.push({
+      name: "frames later than 33 ms in a scroll and back",
+      unit: "%",
+      runs: smooth.lateFrames,
+      target: "≤ 2 %",
+      met: median(smooth.lateFrames) <= 2,
+    });
+    if (process.env.BENCH_LIGHTHOUSE !== "0") {
+      progress("Lighthouse");
+      const lh = await lighthouse();
+      figures.push({
+        name: "Lighthouse performance (mobile)",
+        unit: "",
+        runs: lh.performance,
+        target: "≥ 95",
+        met: median(lh.performance) >= 95,
+      });
+      figures.push({
+        name: "Lighthouse accessibility (mobile)",
+        unit: "",
+        runs: lh.accessibility,
+        target: "≥ 95",
+        met: median(lh.accessibility) >= 95,
+      });
+      figures.push({
+        name: "Lighthouse best practices (mobile)",
+        unit: "",
+        runs: lh.bestPractices,
+        target: "≥ 95",
+        met: median(lh.bestPractices) >= 95,
+      });
+    }
+  } finally {
+    await browser.close();
+    floorServer.close();
+    servers.kill();
+  }
+  console.log(table(figures));
+  const dir = resolve(root, "bench/results");
+  mkdirSync(dir, { recursive: true });
+  const file = resolve(dir, `bench-${new Date().toISOString().replaceAll(":", "-")}.json`);
+  writeFileSync(file, `${JSON.stringify({ runs: RUNS, figures }, null, 2)}\n`);
+  console.log(`\nWritten to ${file}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,40 @@
+import type { Plugin } from "vite";
+import { splashSettings } from "../src/generated/splash";
+
+/**
+ * Puts the splash picture and logo into index.html itself, so they paint as
+ * soon as the picture arrives, before the app's code has loaded; the splash
+ * screen then takes their place with the same picture.
+ */
+export function splashShellPlugin(): Plugin[] {
+  return [
+    {
+      name: "tovaline-splash-shell-priority",
+      // The picture comes first; the app's code follows it and is not needed to paint it.
+      transformIndexHtml: {
+        order: "post",
+        handler: (html) =>
+          html.replace(
+            /<script type="module" crossorigin src=/g,
+            '<script type="module" crossorigin fetchpriority="low" src=',
+          ),
+      },
+    },
+    {
+      name: "tovaline-splash-shell",
+      transformIndexHtml: {
+        order: "pre",
+        handler(html) {
+          const splash = splashSettings();
+          const picture = `/${splash.backgroundImage}`;
+          const logo = `/${splash.logoImage}`;
+          const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}" alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80"></div>`;
+          const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:#000}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}</style>`;
+          return html
+            .replace("</head>", `    ${style}\n  </head>`)
+            .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
+        },
+      },
+    },
+  ];
+}
