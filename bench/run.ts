@@ -16,6 +16,7 @@ import {
 import { initialFiles } from "../build/initialSize";
 import { createStaticAppServer } from "../dev/servers/staticApp";
 import settings from "../settings/local.json" with { type: "json" };
+import { DASHBOARD, PAGE_TITLES } from "../tests/e2e/appFacts";
 import { findChromium } from "../tests/e2e/chromium";
 import { iframeFloor, splashFloor } from "./floors";
 import { type Figure, median, table } from "./stats";
@@ -26,19 +27,6 @@ const FLOOR_PORT = 48121;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}/`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DASHBOARD = "/dashboard_1664438415_99bb6c0566";
-const PAGE_TITLES = [
-  "Clipvane mobile app",
-  "Benefits",
-  "Lighting and colour",
-  "The primary video layer",
-  "Multi-layer editing",
-  "Title graphics",
-  "Clipvane blending",
-  "Clipvane:Transitions",
-  "Clipvane: Audio effects",
-  "Requirements",
-];
 
 type Profile = "phone" | "none";
 
@@ -67,7 +55,9 @@ const resetServers = async () => {
 
 function startServers(): Promise<ChildProcess> {
   return new Promise((done, fail) => {
+    // Its own process group, so stopping it stops the servers it starts too.
     const child = spawn("npx", ["tsx", "dev/start.ts", "--port", String(APP_PORT)], {
+      detached: true,
       cwd: root,
       stdio: ["ignore", "pipe", "inherit"],
     });
@@ -94,6 +84,17 @@ function startFloorServer(): Promise<Server> {
   return new Promise((done) => server.listen(FLOOR_PORT, "127.0.0.1", () => done(server)));
 }
 
+/** The phone profile: a slower CPU and a slow, distant network. */
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: PHONE.latency,
+    downloadThroughput: PHONE.down,
+    uploadThroughput: PHONE.up,
+  });
+}
+
 /** A fresh, cold context under the given profile, and its DevTools session. */
 async function open(
   browser: Browser,
@@ -106,15 +107,7 @@ async function open(
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: false });
-  if (profile === "phone") {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.down,
-      uploadThroughput: PHONE.up,
-    });
-  }
+  if (profile === "phone") await throttle(cdp);
   return { context, page, cdp };
 }
 
@@ -237,15 +230,7 @@ async function tileToPage(
     {
       const { context, page, cdp } = await open(browser, "none");
       await openDashboard(page);
-      if (profile === "phone") {
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE.cpu });
-        await cdp.send("Network.emulateNetworkConditions", {
-          offline: false,
-          latency: PHONE.latency,
-          downloadThroughput: PHONE.down,
-          uploadThroughput: PHONE.up,
-        });
-      }
+      if (profile === "phone") await throttle(cdp);
       app.push(
         await tapToPagePaint(page, () =>
           page.getByRole("button", { name: "Clipvane mobile app" }).click(),
@@ -308,8 +293,11 @@ async function heapAndNodes(cdp: CDPSession) {
   return { heap, nodes };
 }
 
-async function memory(browser: Browser): Promise<{ growth: number[]; nodes: number[] }> {
+async function memory(
+  browser: Browser,
+): Promise<{ growth: number[]; steady: number[]; nodes: number[] }> {
   const growth: number[] = [];
+  const steady: number[] = [];
   const nodes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page, cdp } = await open(browser, "none");
@@ -317,7 +305,9 @@ async function memory(browser: Browser): Promise<{ growth: number[]; nodes: numb
     await openDashboard(page);
     await page.waitForTimeout(1000);
     const base = await heapAndNodes(cdp);
+    let afterFirstRound = base;
     for (let round = 0; round < 5; round++) {
+      if (round === 1) afterFirstRound = await heapAndNodes(cdp);
       for (const title of PAGE_TITLES) {
         await page.getByRole("button", { name: title, exact: true }).click();
         await page.locator(".route:last-child iframe").waitFor();
@@ -334,10 +324,11 @@ async function memory(browser: Browser): Promise<{ growth: number[]; nodes: numb
     await page.waitForTimeout(1000);
     const after = await heapAndNodes(cdp);
     growth.push(((after.heap - base.heap) / base.heap) * 100);
+    steady.push(((after.heap - afterFirstRound.heap) / afterFirstRound.heap) * 100);
     nodes.push(after.nodes - base.nodes);
     await context.close();
   }
-  return { growth, nodes };
+  return { growth, steady, nodes };
 }
 
 async function smoothness(
@@ -572,7 +563,7 @@ async function main() {
   } finally {
     await browser.close();
     floorServer.close();
-    servers.kill();
+    if (servers.pid !== undefined) process.kill(-servers.pid, "SIGTERM");
   }
   console.log(table(figures));
   const dir = resolve(root, "bench/results");

@@ -9,6 +9,8 @@ export function initialFiles(dist: string): readonly InitialFile[] {
   const html = readFileSync(resolve(dist, "index.html"), "utf8");
   const files = [
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    // The app's entry, imported by the page's loader once the splash picture has arrived.
+    ...html.matchAll(/import\("([^"]+)"\)/g),
     ...html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]+href="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:stylesheet|modulepreload)"/g),
   ].map((m) => m[1] as string);

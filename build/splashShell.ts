@@ -1,25 +1,20 @@
 import type { Plugin } from "vite";
 import { splashSettings } from "../src/generated/splash";
 
+/** The app's entry, imported once the splash picture has arrived (or failed). */
+function deferredEntry(src: string): string {
+  return `<script type="module">const p=document.querySelector(".splash-picture");const go=()=>import(${JSON.stringify(src)});if(!p||p.complete)go();else{p.addEventListener("load",go,{once:true});p.addEventListener("error",go,{once:true});}</script>`;
+}
+
 /**
  * Puts the splash picture and logo into index.html itself, so they paint as
  * soon as the picture arrives, before the app's code has loaded; the splash
- * screen then takes their place with the same picture.
+ * screen then takes their place with the same picture. The app's code starts
+ * loading once the picture is in, so on a slow link the two do not share the
+ * bandwidth the picture needs to paint.
  */
 export function splashShellPlugin(): Plugin[] {
   return [
-    {
-      name: "tovaline-splash-shell-priority",
-      // The picture comes first; the app's code follows it and is not needed to paint it.
-      transformIndexHtml: {
-        order: "post",
-        handler: (html) =>
-          html.replace(
-            /<script type="module" crossorigin src=/g,
-            '<script type="module" crossorigin fetchpriority="low" src=',
-          ),
-      },
-    },
     {
       name: "tovaline-splash-shell",
       transformIndexHtml: {
@@ -34,6 +29,18 @@ export function splashShellPlugin(): Plugin[] {
             .replace("</head>", `    ${style}\n  </head>`)
             .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
         },
+      },
+    },
+    {
+      name: "tovaline-splash-shell-order",
+      apply: "build",
+      transformIndexHtml: {
+        order: "post",
+        handler: (html) =>
+          html.replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+            (_, src: string) => deferredEntry(src),
+          ),
       },
     },
   ];

@@ -28,6 +28,7 @@ import { startTickerWorker } from "../platform/web/webTickerWorker";
 import { EcommerceScope } from "../screens/preferences/preferencesScope";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
+import { isRightToLeft, supportedLocales } from "../shell/locales";
 import { PageStorage } from "../shell/pageStorage";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
@@ -101,7 +102,8 @@ async function main(): Promise<void> {
     if (!element) throw new Error("The page has no #root element");
     if (ads === null) throw new Error("The app root is built before ad set-up has finished");
     const { pingService } = ads;
-    const screens = createScreens();
+    const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
+    const screens = createScreens(isRightToLeft(locale) ? "rtl" : "ltr");
     screens.preload(config, webAssetReader.urlOf);
     const services: AppServices = {
       outputs,

@@ -3,6 +3,7 @@ import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
 import { type ActivityConfig, DashboardActivityConfig } from "./config/activityConfig";
 import { type AppConfig, homeActivity } from "./config/appConfig";
+import type { TextDirection } from "./theme/appTheme";
 
 type ActivityScreenProps = { descriptor: ActivityConfig };
 
@@ -14,30 +15,42 @@ export type AppScreens = ScreenFactory & {
   readonly preload: (config: AppConfig, urlOf: (key: string) => string) => void;
 };
 
+type ScreenLoader = {
+  loaded: ComponentType<ActivityScreenProps> | null;
+  readonly Lazy: ComponentType<ActivityScreenProps>;
+};
+
+/** The activity screen: at once when its code has arrived, through the lazy loader before. */
+function ActivityScreen({ loader, descriptor }: ActivityScreenProps & { loader: ScreenLoader }) {
+  const Loaded = loader.loaded;
+  return Loaded ? <Loaded descriptor={descriptor} /> : <loader.Lazy descriptor={descriptor} />;
+}
+
 /**
  * Which screen each route shows. The activity screens stay out of the first
  * download; once fetched they render at once, without a suspended frame.
  */
-export function createScreens(): AppScreens {
-  let loaded: ComponentType<ActivityScreenProps> | null = null;
+export function createScreens(direction: TextDirection): AppScreens {
   const load = () =>
     import("./activityScreens").then((module) => {
-      loaded = module.ActivityScreen;
+      loader.loaded = module.ActivityScreen;
       return { default: module.ActivityScreen };
     });
-  const Lazy = lazy(load);
-  const ActivityScreen = (props: ActivityScreenProps) => {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  };
+  const loader: ScreenLoader = { loaded: null, Lazy: lazy(load) };
   return {
-    activity: (descriptor) => () => <ActivityScreen descriptor={descriptor} />,
+    activity: (descriptor) => () => <ActivityScreen loader={loader} descriptor={descriptor} />,
     splash: (config) => {
       const home = homeActivity(config);
       return () => <SplashScreen settings={config.splash} home={home} />;
     },
     preload: (config, urlOf) => {
       void load();
+      // The screens' toolkit themes are built now, not on the way to the first page.
+      const warm = () => {
+        for (const entry of config.activities) entry.config.theme?.mui(direction);
+      };
+      if ("requestIdleCallback" in window) window.requestIdleCallback(warm);
+      else setTimeout(warm, 0);
       const home = homeActivity(config);
       if (!(home instanceof DashboardActivityConfig)) return;
       for (const tile of home

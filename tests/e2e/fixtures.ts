@@ -85,20 +85,9 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
     .evaluateAll((sections) => sections.map((s) => s.getAttribute("data-route-name")));
 }
 
-export const DASHBOARD = "/dashboard_1664438415_99bb6c0566";
+export { DASHBOARD, PAGE_TITLES } from "./appFacts";
 
-export const PAGE_TITLES = [
-  "Clipvane mobile app",
-  "Benefits",
-  "Lighting and colour",
-  "The primary video layer",
-  "Multi-layer editing",
-  "Title graphics",
-  "Clipvane blending",
-  "Clipvane:Transitions",
-  "Clipvane: Audio effects",
-  "Requirements",
-];
+import { DASHBOARD } from "./appFacts";
 
 /** Opens the app and waits for the dashboard; the ping reply lets the splash leave at once. */
 export async function openDashboard(

@@ -1,12 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { BannerSlot } from "../../ads/BannerSlot";
 import type { DashboardActivityConfig } from "../../app/config/activityConfig";
-import { argbToCss } from "../../app/theme/color";
-import { GamificationOverlay } from "../../gamification/GamificationOverlay";
 import { useAppConfig, useServices } from "../../shell/appScope";
-import { FrameDrawer, useDrawer } from "../../shell/frame/ActivityFrame";
 import { CrossFade } from "../../shell/frame/CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "../../shell/frame/FrameAppBar";
+import { useDrawer } from "../../shell/frame/FrameDrawer";
+import { FrameLayout } from "../../shell/frame/FrameLayout";
 import { useOpenSearchHit } from "../../shell/frame/useOpenSearchHit";
 import { ThemeScope, useAppTheme } from "../../shell/themeScope";
 import { useHolder } from "../../shell/useHolder";
@@ -74,24 +72,15 @@ function DashboardFrame({ descriptor }: { descriptor: DashboardActivityConfig })
   const hasDrawer = descriptor.navigationStyle === "drawer";
   const drawer = useDrawer(hasDrawer);
   return (
-    <main
-      className="screen"
-      aria-label={descriptor.screenLabel}
-      style={{ backgroundColor: argbToCss(theme.data.backgroundColor) }}
+    <FrameLayout
+      descriptor={descriptor}
+      background={theme.data.backgroundColor}
+      drawer={{ enabled: hasDrawer, ...drawer }}
     >
-      <div className="frame-column">
-        <div className="frame-content">
-          <DashboardBody descriptor={descriptor} openDrawer={() => drawer.setOpen(true)} />
-        </div>
-        <div className="frame-bottom">
-          <BannerSlot descriptor={descriptor} />
-        </div>
+      <div className="frame-content">
+        <DashboardBody descriptor={descriptor} openDrawer={() => drawer.setOpen(true)} />
       </div>
-      <div className="frame-overlay">
-        <GamificationOverlay path={descriptor.path} />
-      </div>
-      {hasDrawer && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
-    </main>
+    </FrameLayout>
   );
 }
 

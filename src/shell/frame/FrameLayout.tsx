@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+import { BannerSlot } from "../../ads/BannerSlot";
+import type { ActivityConfig } from "../../app/config/activityConfig";
+import { type Argb, argbToCss } from "../../app/theme/color";
+import { GamificationOverlay } from "../../gamification/GamificationOverlay";
+import { FrameDrawer } from "./FrameDrawer";
+
+export type FrameLayoutProps = {
+  readonly descriptor: ActivityConfig;
+  readonly background: Argb;
+  readonly drawer: {
+    readonly enabled: boolean;
+    readonly open: boolean;
+    readonly setOpen: (open: boolean) => void;
+  };
+  /** The column above the banner: the app bar and the content. */
+  readonly children: ReactNode;
+};
+
+/** What every activity screen is laid out in: labelled, with the banner below and the promotion on top. */
+export function FrameLayout({ descriptor, background, drawer, children }: FrameLayoutProps) {
+  return (
+    <main
+      className="screen activity-frame"
+      aria-label={descriptor.screenLabel}
+      style={{ backgroundColor: argbToCss(background) }}
+    >
+      <div className="frame-column">
+        {children}
+        <div className="frame-bottom">
+          <BannerSlot descriptor={descriptor} />
+        </div>
+      </div>
+      <div className="frame-overlay">
+        <GamificationOverlay path={descriptor.path} />
+      </div>
+      {drawer.enabled && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
+    </main>
+  );
+}
