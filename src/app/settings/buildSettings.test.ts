@@ -59,12 +59,12 @@ describe("build settings", () => {
     expect(errorsFor((s) => (s.ping.baseUrl = "https://ping.example.com"))).toEqual([]);
     expect(
       errorsFor(
-        (s) => (s.errorReporting.dsn = "https://0123456789abcdef0123456789abcdef@e.example/42"),
+        (s) => (s.errorReporting.dsn = "https://0123456789ABCDEF0123456789ABCDEF@e.example/42"),
       ),
     ).toEqual([]);
     expect(
       errorsFor(
-        (s) => (s.errorReporting.dsn = "http://0123456789abcdef0123456789abcdef@e.example/42"),
+        (s) => (s.errorReporting.dsn = "http://0123456789ABCDEF0123456789ABCDEF@e.example/42"),
       ),
     ).toHaveLength(1);
   });
