@@ -512,6 +512,13 @@ async function main() {
       met: median(mem.growth) <= 10,
     });
     figures.push({
+      name: "  of it, in the last 4 of the 5 rounds",
+      unit: "%",
+      runs: mem.steady,
+      target: "(for reading)",
+      met: true,
+    });
+    figures.push({
       name: "DOM nodes above the baseline after that",
       unit: "nodes",
       runs: mem.nodes,

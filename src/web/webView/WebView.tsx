@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useServices } from "../../shell/appScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
 import { WebViewEngine, type WebViewMode } from "./webViewEngine";
@@ -27,7 +27,7 @@ export function WebView({ initial, title, refresh = null, ...callbacks }: WebVie
   const initialUrl = "asset" in initial ? `${LOCAL_FILE_PREFIX}${initial.asset}` : initial.url;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is created once, with its first page
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const engine = new WebViewEngine(element, title, mode, assets, () => latest.current, {
