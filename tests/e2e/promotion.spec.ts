@@ -1,4 +1,5 @@
 import type { Page, Worker } from "@playwright/test";
+import { defaultPromotion as serverPromotion } from "../../dev/servers/gamificationServer";
 import { DASHBOARD, expect, openDashboard, routeNames, test, topScreen } from "./fixtures";
 
 const PROMOTION_APP = "http://127.0.0.1:48111/";
@@ -44,26 +45,9 @@ async function defaultPromotion() {
   return reply;
 }
 
+/** The local promotion server's own banner for the dashboard, with changes. */
 function banner(overrides: Record<string, unknown> = {}) {
-  return {
-    type: "banner",
-    title: "Go further with Clipvane Pro",
-    text: "Unlimited layers and 4K export.",
-    buttonText: "See the offer",
-    titleColor: "2773FF",
-    textColor: "000000",
-    themeColor: "FFFFFF",
-    buttonColor: "00C64F",
-    buttonTextColor: "FFFFFF",
-    titleFonts: "Roboto",
-    titleSize: 18,
-    textFonts: "Roboto",
-    textSize: 14,
-    url: `${PROMOTION_SERVER}/promo/page.html`,
-    isEnabled: true,
-    activityPaths: [DASHBOARD],
-    ...overrides,
-  };
+  return { ...serverPromotion(PROMOTION_SERVER), ...overrides };
 }
 
 function icon(location: "left" | "right") {
