@@ -1,6 +1,7 @@
 import { extname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings";
+import { contentTypeOf } from "./mimeTypes";
 import { listPackagedAssets, readPackagedAsset } from "./packagedAssets";
 
 const SETTINGS_ID = "virtual:build-settings";
@@ -21,16 +22,6 @@ export function buildSettingsPlugin(root: string): Plugin {
     },
   };
 }
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".css": "text/css; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-};
 
 export type HtmlTransform = (html: string, key: string) => string;
 
@@ -59,7 +50,7 @@ export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform)
         const key = decodeURIComponent((req.url ?? "").split("?")[0] ?? "").replace(/^\//, "");
         const file = listPackagedAssets(assetsDir).get(key);
         if (!file) return next();
-        res.setHeader("content-type", MIME[extname(key)] ?? "application/octet-stream");
+        res.setHeader("content-type", contentTypeOf(key));
         res.end(contentOf(key, file));
       });
     },

@@ -2,23 +2,7 @@ import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-  ".txt": "text/plain; charset=utf-8",
-};
+import { contentTypeOf } from "../../build/mimeTypes";
 
 const COMPRESSIBLE = new Set([
   ".html",
@@ -53,7 +37,7 @@ export function createStaticAppServer(root: string): Server {
     }
     const hashed = relative.startsWith("/static/");
     const headers: Record<string, string | number> = {
-      "content-type": MIME[extname(file)] ?? "application/octet-stream",
+      "content-type": contentTypeOf(file),
       "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       vary: "accept-encoding",
     };

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  AboutActivityConfig,
-  type ActivityConfig,
-  EcommerceProductActivityConfig,
-} from "../app/config/activityConfig";
-import { GlyphIcon } from "../app/config/glyphIcon";
+import { AboutActivityConfig, type ActivityConfig } from "../app/config/activityConfig";
 import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
 import { pages } from "../generated/pages";
@@ -13,6 +8,7 @@ import type {
   InterstitialChannel,
   InterstitialEvent,
 } from "../platform/adNetwork";
+import { productActivity } from "../screens/ecommerce/productActivity";
 import { FakeClock, settle } from "../testing/fakeClock";
 import { InterstitialPacer } from "./interstitialPacer";
 import { InterstitialPlacement } from "./placements";
@@ -117,25 +113,7 @@ describe("InterstitialPacer", () => {
 
   it.each([
     ["interstitial-disabled", () => aboutDescriptor()],
-    [
-      "no-network",
-      () =>
-        new EcommerceProductActivityConfig(
-          {
-            path: "/ecommerceproduct",
-            icon: GlyphIcon.material(0xe59c),
-            title: "Product",
-            navigationStyle: "",
-            actionItems: [],
-            theme: null,
-            bannerEnabled: false,
-            interstitialEnabled: true,
-            bannerNetworks: [],
-            interstitialNetworks: [],
-          },
-          "p1",
-        ),
-    ],
+    ["no-network", () => productActivity("p1", "Product")],
     [
       "other-network",
       () =>

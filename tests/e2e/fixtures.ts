@@ -105,3 +105,16 @@ export async function openDashboard(
 export function topScreen(page: Page) {
   return page.locator(".navigator > .route:not([aria-hidden]):last-child");
 }
+
+/** The page goes to the background and comes back, as when the user switches apps. */
+export async function hideAndShow(page: Page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}

@@ -1,5 +1,14 @@
 import type { Page } from "@playwright/test";
-import { DASHBOARD, expect, PAGE_TITLES, routeNames, servers, test, topScreen } from "./fixtures";
+import {
+  DASHBOARD,
+  expect,
+  hideAndShow,
+  PAGE_TITLES,
+  routeNames,
+  servers,
+  test,
+  topScreen,
+} from "./fixtures";
 
 async function installOfflineCopy(page: Page) {
   await page.goto("/");
@@ -41,15 +50,7 @@ test.describe("the installable, offline app", () => {
 
     await context.setOffline(false);
     const before = (await servers.ping.log()).length;
-    for (const state of ["hidden", "visible"]) {
-      await page.evaluate((visibility) => {
-        Object.defineProperty(document, "visibilityState", {
-          configurable: true,
-          get: () => visibility,
-        });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }, state);
-    }
+    await hideAndShow(page);
     await expect.poll(async () => (await servers.ping.log()).length).toBe(before + 1);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, routeNames, servers, settings, test } from "./fixtures";
+import { expect, hideAndShow, routeNames, servers, settings, test } from "./fixtures";
 
 const T0 = new Date("2026-12-20T10:00:00Z").getTime();
 const DASHBOARD = "/dashboard_1664438415_99bb6c0566";
@@ -77,15 +77,7 @@ test.describe("the splash screen", () => {
   test("hiding and showing the page sends a ping with f=1 and l=0", async ({ page }) => {
     await page.goto("/");
     await expect.poll(() => servers.ping.log()).toHaveLength(1);
-    for (const state of ["hidden", "visible"]) {
-      await page.evaluate((visibility) => {
-        Object.defineProperty(document, "visibilityState", {
-          configurable: true,
-          get: () => visibility,
-        });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }, state);
-    }
+    await hideAndShow(page);
     await expect.poll(() => servers.ping.log()).toHaveLength(2);
     expect((await servers.ping.log())[1]).toMatchObject({ l: "0", f: "1" });
   });

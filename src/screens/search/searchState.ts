@@ -62,11 +62,6 @@ export class SearchResultsHolder extends Holder<SearchResultsState> {
   constructor() {
     super({ kind: "initial" });
   }
-
-  /** The results view shows (instead of the content) in the error and results states. */
-  get showsResults(): boolean {
-    return this.value.kind !== "initial";
-  }
 }
 
 /** Titles longer than 70 characters are cut to 69 and an ellipsis. */
