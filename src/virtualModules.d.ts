@@ -1,5 +1,5 @@
 declare module "virtual:build-settings" {
-  import type { BuildSettings } from "./app/settings/buildSettings";
+  import type { BuildSettings } from "./model/settings/buildSettings";
 
   const settings: BuildSettings;
   export default settings;

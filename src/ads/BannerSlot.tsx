@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from "react";
-import type { ActivityConfig } from "../app/config/activityConfig";
+import type { ActivityConfig } from "../model/config/activityConfig";
 import { adValueText, type BannerEvent } from "../platform/adNetwork";
-import { useServices } from "../shell/appScope";
+import { useServices } from "../ui/appScope";
 
 /** The debug-log line of a banner event. */
 export function bannerLogLine(event: BannerEvent, value: unknown): string {

@@ -1,12 +1,12 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useCallback, useRef, useState } from "react";
-import { GlyphIcon } from "../app/config/glyphIcon";
-import { argbToCss } from "../app/theme/color";
+import { GlyphIcon } from "../model/config/glyphIcon";
+import { argbToCss } from "../model/theme/color";
 import type { NativeEvent } from "../platform/adNetwork";
 import type { NativeAdColors } from "../platform/adViews";
-import { useServices } from "../shell/appScope";
-import { GlyphIconView } from "../shell/GlyphIconView";
-import { useAppTheme } from "../shell/themeScope";
+import { useServices } from "../ui/appScope";
+import { GlyphIconView } from "../ui/GlyphIconView";
+import { useAppTheme } from "../ui/themeScope";
 import type { NativeAdCardSpec } from "./nativeAdManager";
 
 const FAILED_ICON = GlyphIcon.material(0xe139);

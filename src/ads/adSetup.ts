@@ -1,6 +1,6 @@
-import type { AppConfig } from "../app/config/appConfig";
 import type { Clock } from "../core/clock";
 import { errorText, type OutputChannels } from "../core/outputChannels";
+import type { AppConfig } from "../model/config/appConfig";
 import type { InterstitialChannel } from "../platform/adNetwork";
 import { androidSdkInt, type DeviceInfoPort } from "../platform/deviceInfo";
 import type { HttpClient } from "../platform/httpClient";

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AboutActivityConfig } from "../app/config/activityConfig";
 import { OutputChannels } from "../core/outputChannels";
 import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
+import { AboutActivityConfig } from "../model/config/activityConfig";
 import type { AdEventListener, BannerEvent, NativeEvent } from "../platform/adNetwork";
 import type { AdViews } from "../platform/adViews";
 import type { AppServices } from "../shell/appServices";

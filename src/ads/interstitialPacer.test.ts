@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { AboutActivityConfig, type ActivityConfig } from "../app/config/activityConfig";
 import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
 import { pages } from "../generated/pages";
+import { AboutActivityConfig, type ActivityConfig } from "../model/config/activityConfig";
 import type {
   AdEventListener,
   InterstitialChannel,

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from "../app/config/activityConfig";
 import type { Clock } from "../core/clock";
+import type { ActivityConfig } from "../model/config/activityConfig";
 import {
   type AdEventListener,
   adValueText,

@@ -1,4 +1,4 @@
-import type { DashboardActivityConfig } from "../app/config/activityConfig";
+import type { DashboardActivityConfig } from "../model/config/activityConfig";
 import { type NativePlacement, selectPlacement } from "./placements";
 
 /** What a native ad tile shows: the view for one placement, and who to tell when it fails. */

@@ -1,5 +1,5 @@
+import type { AppConfig } from "../model/config/appConfig";
 import type { ErrorEvent, ErrorEventHint, ErrorReportingOptions } from "../platform/errorReporting";
-import type { AppConfig } from "./config/appConfig";
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

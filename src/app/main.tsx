@@ -15,6 +15,8 @@ import { ServerGamificationClient } from "../gamification/gamificationHttpClient
 import { GamificationRepository } from "../gamification/gamificationRepository";
 import { GamificationStubClient } from "../gamification/gamificationStubClient";
 import { buildAppConfig } from "../generated/appConfig";
+import type { AppConfig } from "../model/config/appConfig";
+import { buildSettings } from "../model/settings/settings";
 import { type PlatformAdapters, platformKind } from "../platform/platformAdapters";
 import { SharedPreferences } from "../platform/preferences";
 import { consoleSinks } from "../platform/web/consoleSinks";
@@ -25,18 +27,16 @@ import { registerServiceWorker } from "../platform/web/serviceWorker";
 import { webAdapters } from "../platform/web/webAdapters";
 import { webAssetReader } from "../platform/web/webAssetReader";
 import { startTickerWorker } from "../platform/web/webTickerWorker";
-import { EcommerceScope } from "../screens/preferences/preferencesScope";
+import { EcommerceScope } from "../screens/ecommerce/ecommerceScope";
 import { AppRoot } from "../shell/AppRoot";
 import type { AppServices } from "../shell/appServices";
 import { isRightToLeft, supportedLocales } from "../shell/locales";
-import { PageStorage } from "../shell/pageStorage";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
-import type { AppConfig } from "./config/appConfig";
+import { PageStorage } from "../ui/pageStorage";
 import { createScreens } from "./screenFactory";
-import { buildSettings } from "./settings/settings";
 import { startApp } from "./startup";
 
 /** The platform's adapters: the browser's, or on a phone those over the native plugins. */

@@ -1,9 +1,9 @@
 import { type ComponentType, lazy } from "react";
+import { type ActivityConfig, DashboardActivityConfig } from "../model/config/activityConfig";
+import { type AppConfig, homeActivity } from "../model/config/appConfig";
+import type { TextDirection } from "../model/theme/appTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
-import { type ActivityConfig, DashboardActivityConfig } from "./config/activityConfig";
-import { type AppConfig, homeActivity } from "./config/appConfig";
-import type { TextDirection } from "./theme/appTheme";
 
 type ActivityScreenProps = { descriptor: ActivityConfig };
 
@@ -32,7 +32,7 @@ function ActivityScreen({ loader, descriptor }: ActivityScreenProps & { loader: 
  */
 export function createScreens(direction: TextDirection): AppScreens {
   const load = () =>
-    import("./activityScreens").then((module) => {
+    import("./activityScreen").then((module) => {
       loader.loaded = module.ActivityScreen;
       return { default: module.ActivityScreen };
     });

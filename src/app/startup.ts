@@ -1,11 +1,11 @@
 import { errorText, type OutputChannels } from "../core/outputChannels";
+import type { AppConfig } from "../model/config/appConfig";
 import type { AppServicesClient } from "../platform/appServices";
 import type { ErrorReportingClient } from "../platform/errorReporting";
 import type { PlatformKind } from "../platform/platformKind";
 import type { SharedPreferences } from "../platform/preferences";
 import type { PrimaryAnalyticsClient } from "../platform/primaryAnalytics";
 import type { AnalyticsLogger } from "../telemetry/analyticsLogger";
-import type { AppConfig } from "./config/appConfig";
 import { configureErrorReporting, errorReportingTags } from "./errorReportingSetup";
 
 export type StartupPorts = {

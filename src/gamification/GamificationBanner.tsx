@@ -1,6 +1,6 @@
 import Close from "@mui/icons-material/Close";
 import IconButton from "@mui/material/IconButton";
-import { argbToCss } from "../app/theme/color";
+import { argbToCss } from "../model/theme/color";
 import type { GamificationBannerSettings } from "./gamificationConfig";
 import { remoteTextStyle } from "./overlayStyles";
 

@@ -1,4 +1,4 @@
-import { argbToCss } from "../app/theme/color";
+import { argbToCss } from "../model/theme/color";
 import type { GamificationIconSettings, Location } from "./gamificationConfig";
 import { remoteTextStyle } from "./overlayStyles";
 

@@ -1,8 +1,8 @@
+import { Route } from "../core/navigator";
 import { errorText } from "../core/outputChannels";
-import { useServices } from "../shell/appScope";
-import { Route } from "../shell/navigator/navigator";
-import { useNavigator } from "../shell/navigator/routeScope";
-import { useHolder } from "../shell/useHolder";
+import { useServices } from "../ui/appScope";
+import { useNavigator } from "../ui/routeScope";
+import { useHolder } from "../ui/useHolder";
 import { GamificationBanner } from "./GamificationBanner";
 import { GamificationIcon } from "./GamificationIcon";
 import { GamificationWebDialog } from "./GamificationWebDialog";

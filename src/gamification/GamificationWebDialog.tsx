@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Holder } from "../core/holder";
-import { useNavigator, useRoute } from "../shell/navigator/routeScope";
+import { useNavigator, useRoute } from "../ui/routeScope";
 import type { PageLoadState } from "../web/customPageController";
 import { RemoteWebView } from "../web/RemoteWebView";
 import { type WebViewHost, WebViewHostContext } from "../web/webView/webViewHost";

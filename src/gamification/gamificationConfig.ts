@@ -1,6 +1,6 @@
-import { ValueRecord } from "../app/config/valueRecord";
-import type { Argb } from "../app/theme/color";
-import { parseColorText } from "../app/theme/parseColorText";
+import { ValueRecord } from "../model/config/valueRecord";
+import type { Argb } from "../model/theme/color";
+import { parseColorText } from "../model/theme/parseColorText";
 
 export type GamificationType = "banner" | "icon";
 export type Location = "left" | "right";

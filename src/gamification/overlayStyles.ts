@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../app/theme/color";
-import { resolveFontStyle } from "../app/theme/fontCatalogue";
+import { argbToCss } from "../model/theme/color";
+import { resolveFontStyle } from "../model/theme/fontCatalogue";
 
 /** A remote text style: a catalogue family with the given weight, colour and size; unknown families fail. */
 export function remoteTextStyle(

@@ -1,8 +1,8 @@
-import { AboutActivityConfig } from "../app/config/activityConfig";
-import { ActivityEntry } from "../app/config/activityEntry";
-import { GlyphIcon } from "../app/config/glyphIcon";
-import { buildSettings } from "../app/settings/settings";
 import { lazy } from "../core/lazy";
+import { AboutActivityConfig } from "../model/config/activityConfig";
+import { ActivityEntry } from "../model/config/activityEntry";
+import { GlyphIcon } from "../model/config/glyphIcon";
+import { buildSettings } from "../model/settings/settings";
 import { ABOUT_PATH } from "./paths";
 
 export const ABOUT_ICON = 0xf129;

@@ -1,5 +1,5 @@
-import type { ActivityEntry } from "../app/config/activityEntry";
 import { lazy } from "../core/lazy";
+import type { ActivityEntry } from "../model/config/activityEntry";
 import { aboutEntry } from "./about";
 import { dashboardEntry } from "./dashboard";
 import { pages } from "./pages";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CustomPageActivityConfig, DashboardActivityConfig } from "../app/config/activityConfig";
-import { GlyphIcon } from "../app/config/glyphIcon";
+import { CustomPageActivityConfig, DashboardActivityConfig } from "../model/config/activityConfig";
+import { GlyphIcon } from "../model/config/glyphIcon";
 import { aboutDescriptor } from "./about";
 import { activities } from "./activities";
 import { buildAppConfig } from "./appConfig";

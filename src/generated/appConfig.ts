@@ -1,5 +1,5 @@
-import type { AppConfig } from "../app/config/appConfig";
-import { buildSettings } from "../app/settings/settings";
+import type { AppConfig } from "../model/config/appConfig";
+import { buildSettings } from "../model/settings/settings";
 import { activities } from "./activities";
 import { drawer } from "./drawer";
 import { DASHBOARD_PATH } from "./paths";

@@ -1,9 +1,9 @@
-import { DashboardActivityConfig } from "../app/config/activityConfig";
-import { ActivityEntry } from "../app/config/activityEntry";
-import { DashboardItem } from "../app/config/dashboardItem";
-import { NativeAdTile } from "../app/config/dashboardTile";
-import { GlyphIcon } from "../app/config/glyphIcon";
 import { lazy } from "../core/lazy";
+import { DashboardActivityConfig } from "../model/config/activityConfig";
+import { ActivityEntry } from "../model/config/activityEntry";
+import { DashboardItem } from "../model/config/dashboardItem";
+import { NativeAdTile } from "../model/config/dashboardTile";
+import { GlyphIcon } from "../model/config/glyphIcon";
 import { pages } from "./pages";
 import { DASHBOARD_PATH, NATIVE_AD_CARD_IDS } from "./paths";
 import { activityThemeConstant } from "./theme";

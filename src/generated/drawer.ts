@@ -1,5 +1,5 @@
-import { DrawerConfig } from "../app/config/drawerConfig";
 import { lazy } from "../core/lazy";
+import { DrawerConfig } from "../model/config/drawerConfig";
 import { dashboardDescriptor } from "./dashboard";
 import { pages } from "./pages";
 

@@ -1,10 +1,10 @@
-import { type ActivityFields, CustomPageActivityConfig } from "../app/config/activityConfig";
-import { ActivityEntry } from "../app/config/activityEntry";
-import { PageTile } from "../app/config/dashboardTile";
-import { GlyphIcon } from "../app/config/glyphIcon";
-import { BLACK } from "../app/theme/color";
-import { resolveFontStyle } from "../app/theme/fontCatalogue";
 import { lazy } from "../core/lazy";
+import { type ActivityFields, CustomPageActivityConfig } from "../model/config/activityConfig";
+import { ActivityEntry } from "../model/config/activityEntry";
+import { PageTile } from "../model/config/dashboardTile";
+import { GlyphIcon } from "../model/config/glyphIcon";
+import { BLACK } from "../model/theme/color";
+import { resolveFontStyle } from "../model/theme/fontCatalogue";
 import { DASHBOARD_PATH } from "./paths";
 import { activityThemeConstant } from "./theme";
 

@@ -1,6 +1,6 @@
-import type { PingSettings } from "../app/config/appConfig";
-import { buildSettings } from "../app/settings/settings";
 import { lazy } from "../core/lazy";
+import type { PingSettings } from "../model/config/appConfig";
+import { buildSettings } from "../model/settings/settings";
 
 export const pingSettings = lazy(
   (): PingSettings => ({

@@ -1,5 +1,5 @@
-import type { SplashSettings } from "../app/config/splashSettings";
 import { lazy } from "../core/lazy";
+import type { SplashSettings } from "../model/config/splashSettings";
 
 export const splashSettings = lazy(
   (): SplashSettings => ({

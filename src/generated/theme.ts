@@ -1,8 +1,8 @@
-import type { AppTheme } from "../app/theme/appTheme";
-import { buildActivityTheme, buildAppTheme } from "../app/theme/buildAppTheme";
-import { BLACK, WHITE } from "../app/theme/color";
-import type { ThemeConfig } from "../app/theme/themeConfig";
 import { lazy } from "../core/lazy";
+import type { AppTheme } from "../model/theme/appTheme";
+import { buildActivityTheme, buildAppTheme } from "../model/theme/buildAppTheme";
+import { BLACK, WHITE } from "../model/theme/color";
+import type { ThemeConfig } from "../model/theme/themeConfig";
 
 export const themeConfig = lazy(
   (): ThemeConfig => ({

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from "../shell/navigator/navigator";
+import type { NavigatorObserver } from "../core/navigator";
 
 /** The parts of an error event the app's hook reads and writes. */
 export type ErrorEvent = { tags?: Record<string, unknown>; [key: string]: unknown };

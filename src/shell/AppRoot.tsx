@@ -1,25 +1,25 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { useEffect, useMemo, useState } from "react";
-import type { AppConfig } from "../app/config/appConfig";
 import { lazy } from "../core/lazy";
+import { Navigator, type NavigatorObserver } from "../core/navigator";
 import type { GamificationController } from "../gamification/gamificationController";
 import { GamificationContext } from "../gamification/gamificationScope";
+import type { AppConfig } from "../model/config/appConfig";
 import {
   AppConfigContext,
   AppStartGateContext,
   MediaStatusContext,
   ServicesContext,
-} from "./appScope";
+} from "../ui/appScope";
+import { AppStartGate } from "../ui/appStartGate";
+import { MediaStatus } from "../ui/mediaStatus";
+import type { AppNavigator, RouteContent } from "../ui/routeScope";
+import { DirectionContext, ThemeScope } from "../ui/themeScope";
 import type { AppServices } from "./appServices";
-import { AppStartGate } from "./appStartGate";
 import { isRightToLeft, supportedLocales } from "./locales";
-import { MediaStatus } from "./mediaStatus";
-import { NavigatorView } from "./navigator/NavigatorView";
-import { Navigator, type NavigatorObserver } from "./navigator/navigator";
-import type { AppNavigator, RouteContent } from "./navigator/routeScope";
+import { NavigatorView } from "./NavigatorView";
 import { OrientationObserver } from "./orientationObserver";
 import { buildRouteTable, type ScreenFactory, SPLASH_ROUTE } from "./routeTable";
-import { DirectionContext, ThemeScope } from "./themeScope";
 
 export type AppRootProps = {
   readonly config: AppConfig;

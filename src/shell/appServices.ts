@@ -11,7 +11,7 @@ import type { UrlLauncher } from "../platform/urlLauncher";
 import type { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import type { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import type { PingService } from "../telemetry/pingService";
-import type { PageStorage } from "./pageStorage";
+import type { PageStorage } from "../ui/pageStorage";
 
 /** The app-wide services the composition root creates and the root provides. */
 export type AppServices = {

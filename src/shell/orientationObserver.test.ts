@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Route } from "../core/navigator";
 import type { DeviceOrientation } from "../platform/orientation";
-import { MediaStatus } from "./mediaStatus";
-import { Route } from "./navigator/navigator";
+import { MediaStatus } from "../ui/mediaStatus";
 import { OrientationObserver } from "./orientationObserver";
 
 function setUp() {

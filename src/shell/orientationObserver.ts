@@ -1,6 +1,6 @@
+import type { NavigatorObserver, Route } from "../core/navigator";
 import type { DeviceOrientation, OrientationPort } from "../platform/orientation";
-import type { MediaStatus } from "./mediaStatus";
-import type { NavigatorObserver, Route } from "./navigator/navigator";
+import type { MediaStatus } from "../ui/mediaStatus";
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ["portraitUp", "portraitDown"];
 const ALL: readonly DeviceOrientation[] = [

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from "../app/config/activityConfig";
-import type { AppConfig } from "../app/config/appConfig";
-import type { RouteContent } from "./navigator/routeScope";
+import type { ActivityConfig } from "../model/config/activityConfig";
+import type { AppConfig } from "../model/config/appConfig";
+import type { RouteContent } from "../ui/routeScope";
 
 export const SPLASH_ROUTE = "/splash";
 

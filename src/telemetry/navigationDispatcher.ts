@@ -1,4 +1,4 @@
-import type { ActivityConfig } from "../app/config/activityConfig";
+import type { ActivityConfig } from "../model/config/activityConfig";
 import type { AnalyticsLogger } from "./analyticsLogger";
 
 export type Proceed = () => void;

@@ -1,9 +1,9 @@
-import type { PingSettings } from "../app/config/appConfig";
-import { isLoopbackHost } from "../app/settings/buildSettings";
 import type { Clock, TimerHandle } from "../core/clock";
 import { errorText } from "../core/outputChannels";
 import { randomBetween } from "../core/randomBetween";
 import { SingleListenerStream } from "../core/singleListenerStream";
+import type { PingSettings } from "../model/config/appConfig";
+import { isLoopbackHost } from "../model/settings/buildSettings";
 import type { HttpClient } from "../platform/httpClient";
 import type { LifecycleState } from "../platform/lifecycle";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { ActivityConfig } from "../app/config/activityConfig";
+import { Route } from "../core/navigator";
 import { activities } from "../generated/activities";
-import { Route } from "../shell/navigator/navigator";
+import type { ActivityConfig } from "../model/config/activityConfig";
 import type { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "./routeTracker";
 

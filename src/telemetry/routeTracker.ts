@@ -1,5 +1,5 @@
-import type { ActivityConfig } from "../app/config/activityConfig";
-import type { NavigatorObserver, Route } from "../shell/navigator/navigator";
+import type { NavigatorObserver, Route } from "../core/navigator";
+import type { ActivityConfig } from "../model/config/activityConfig";
 import type { NavigationDispatcher } from "./navigationDispatcher";
 
 /**

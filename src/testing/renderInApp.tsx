@@ -1,12 +1,12 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { Navigator } from "../core/navigator";
 import { OutputChannels } from "../core/outputChannels";
 import { appTheme } from "../generated/theme";
-import { ServicesContext } from "../shell/appScope";
 import type { AppServices } from "../shell/appServices";
-import { Navigator } from "../shell/navigator/navigator";
-import { type RouteContent, RouteScopeProvider } from "../shell/navigator/routeScope";
-import { ThemeScope } from "../shell/themeScope";
+import { ServicesContext } from "../ui/appScope";
+import { type RouteContent, RouteScopeProvider } from "../ui/routeScope";
+import { ThemeScope } from "../ui/themeScope";
 
 /** Renders a component inside a route of a navigator, with the app theme and fake services. */
 export function renderInApp(ui: ReactNode, services: Partial<AppServices> = {}) {

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from "react";
-import type { CustomPageActivityConfig } from "../app/config/activityConfig";
-import { useAppConfig, useServices } from "../shell/appScope";
+import { Route } from "../core/navigator";
+import type { CustomPageActivityConfig } from "../model/config/activityConfig";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
-import { Route } from "../shell/navigator/navigator";
-import { useBackInterceptor, useNavigator } from "../shell/navigator/routeScope";
+import { useAppConfig, useServices } from "../ui/appScope";
+import { useBackInterceptor, useNavigator } from "../ui/routeScope";
 import { CustomPageController } from "./customPageController";
 import { launchExternalUrl } from "./launchExternalUrl";
 import { decide, type LinkContext } from "./linkRoutingPolicy";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { ActivityConfig, CustomPageActivityConfig } from "../app/config/activityConfig";
 import { activities } from "../generated/activities";
+import type { ActivityConfig, CustomPageActivityConfig } from "../model/config/activityConfig";
 import { settle } from "../testing/fakeClock";
 import { backSteps } from "./customPageController";
 import { BUILDER_ERROR_PAGE } from "./errorPages";

@@ -1,5 +1,5 @@
-import { type ActivityConfig, CustomPageActivityConfig } from "../app/config/activityConfig";
 import { errorText } from "../core/outputChannels";
+import { type ActivityConfig, CustomPageActivityConfig } from "../model/config/activityConfig";
 import { BUILDER_ERROR_PAGE } from "./errorPages";
 import type { LinkDecision } from "./webView/webViewTypes";
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { test as base, type ConsoleMessage, expect, type Page } from "@playwright/test";
-import type { BuildSettings } from "../../src/app/settings/buildSettings";
+import type { BuildSettings } from "../../src/model/settings/buildSettings";
 
 export const settings: BuildSettings = JSON.parse(
   readFileSync(resolve(import.meta.dirname, "../../settings/local.json"), "utf8"),

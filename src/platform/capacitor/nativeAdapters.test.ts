@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Navigator } from "../../shell/navigator/navigator";
+import { Navigator } from "../../core/navigator";
 import { settle } from "../../testing/fakeClock";
 import { platformKind } from "../platformAdapters";
 import { nativeAdapters } from "./nativeAdapters";

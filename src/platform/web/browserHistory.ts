@@ -1,4 +1,4 @@
-import type { Navigator } from "../../shell/navigator/navigator";
+import type { Navigator } from "../../core/navigator";
 
 type HistoryState = { readonly tovalineDepth: number };
 

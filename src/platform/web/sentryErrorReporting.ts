@@ -12,7 +12,7 @@ import {
   setTag,
   setUser,
 } from "@sentry/browser";
-import type { NavigatorObserver, Route } from "../../shell/navigator/navigator";
+import type { NavigatorObserver, Route } from "../../core/navigator";
 import type {
   ErrorEvent,
   ErrorEventHint,

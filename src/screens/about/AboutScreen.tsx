@@ -1,11 +1,11 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import type { AboutActivityConfig } from "../../app/config/activityConfig";
-import { textStyleCss } from "../../app/theme/appTheme";
-import { argbToCss, withOpacity } from "../../app/theme/color";
-import { useAppConfig, useServices } from "../../shell/appScope";
+import type { AboutActivityConfig } from "../../model/config/activityConfig";
+import { textStyleCss } from "../../model/theme/appTheme";
+import { argbToCss, withOpacity } from "../../model/theme/color";
 import { ActivityFrame } from "../../shell/frame/ActivityFrame";
-import { useAppTheme } from "../../shell/themeScope";
+import { useAppConfig, useServices } from "../../ui/appScope";
+import { useAppTheme } from "../../ui/themeScope";
 import { launchExternalUrl } from "../../web/launchExternalUrl";
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flex: "none" }} />;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import type { DashboardTile } from "../../app/config/dashboardTile";
+import type { DashboardTile } from "../../model/config/dashboardTile";
 import { NativeAdTileView } from "./NativeAdTileView";
 import { PageTileView } from "./PageTileView";
 import { TileRemovedContext, type TileRemovedNotification } from "./tileRemoved";

@@ -1,16 +1,16 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import type { DashboardActivityConfig } from "../../app/config/activityConfig";
-import { useAppConfig, useServices } from "../../shell/appScope";
+import type { DashboardActivityConfig } from "../../model/config/activityConfig";
 import { CrossFade } from "../../shell/frame/CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "../../shell/frame/FrameAppBar";
 import { useDrawer } from "../../shell/frame/FrameDrawer";
 import { FrameLayout } from "../../shell/frame/FrameLayout";
-import { useOpenSearchHit } from "../../shell/frame/useOpenSearchHit";
-import { ThemeScope, useAppTheme } from "../../shell/themeScope";
-import { useHolder } from "../../shell/useHolder";
-import { SearchBar } from "../search/SearchBar";
-import { SearchResultsView } from "../search/SearchResultsView";
-import { SearchResultsHolder, SearchToggle } from "../search/searchState";
+import { SearchBar } from "../../shell/frame/search/SearchBar";
+import { SearchResultsView } from "../../shell/frame/search/SearchResultsView";
+import { SearchResultsHolder, SearchToggle } from "../../shell/frame/search/searchState";
+import { useOpenSearchHit } from "../../shell/frame/search/useOpenSearchHit";
+import { useAppConfig, useServices } from "../../ui/appScope";
+import { ThemeScope, useAppTheme } from "../../ui/themeScope";
+import { useHolder } from "../../ui/useHolder";
 import { DashboardGrid } from "./DashboardGrid";
 
 export const DASHBOARD_SCROLL_KEY = "dashboard";

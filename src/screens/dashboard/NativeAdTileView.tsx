@@ -1,7 +1,7 @@
 import { useContext, useMemo } from "react";
 import { NativeAdCard } from "../../ads/NativeAdCard";
-import type { NativeAdTile } from "../../app/config/dashboardTile";
-import { useServices } from "../../shell/appScope";
+import type { NativeAdTile } from "../../model/config/dashboardTile";
+import { useServices } from "../../ui/appScope";
 import { TileFrame } from "./TileFrame";
 import { TileRemovedContext } from "./tileRemoved";
 

@@ -1,10 +1,10 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useState } from "react";
-import type { PageTile } from "../../app/config/dashboardTile";
-import { textStyleCss } from "../../app/theme/appTheme";
-import { argbToCss } from "../../app/theme/color";
-import { useServices } from "../../shell/appScope";
-import { useNavigator } from "../../shell/navigator/routeScope";
+import type { PageTile } from "../../model/config/dashboardTile";
+import { textStyleCss } from "../../model/theme/appTheme";
+import { argbToCss } from "../../model/theme/color";
+import { useServices } from "../../ui/appScope";
+import { useNavigator } from "../../ui/routeScope";
 import { TileFrame } from "./TileFrame";
 
 const INK_STYLE = {

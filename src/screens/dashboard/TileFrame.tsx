@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { DashboardTile } from "../../app/config/dashboardTile";
-import { type Argb, argbToCss } from "../../app/theme/color";
+import type { DashboardTile } from "../../model/config/dashboardTile";
+import { type Argb, argbToCss } from "../../model/theme/color";
 
 /** A square cell: the card with its margin, clipped to its rounded shape, the border painted over it. */
 export function TileFrame({

@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import type { DashboardTile } from "../../app/config/dashboardTile";
+import type { DashboardTile } from "../../model/config/dashboardTile";
 
 /** A tile asking the grid above it to drop it; the grid handles it and it goes no further. */
 export type TileRemovedNotification = { readonly tile: DashboardTile };

@@ -3,10 +3,10 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { createContext, useContext, useState } from "react";
-import type { EcommerceProductActivityConfig } from "../../app/config/activityConfig";
 import { type AsyncValue, exceptionText } from "../../core/asyncValue";
-import { useHolder } from "../../shell/useHolder";
-import { useAppPreferences, useEcommerceApi } from "../preferences/preferencesScope";
+import type { EcommerceProductActivityConfig } from "../../model/config/activityConfig";
+import { useHolder } from "../../ui/useHolder";
+import { useAppPreferences, useEcommerceApi } from "./ecommerceScope";
 import { ProductStateScope } from "./productStateScope";
 
 const ProductScopeContext = createContext<ProductStateScope | null>(null);

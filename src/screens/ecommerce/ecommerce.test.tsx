@@ -2,21 +2,21 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
+import { dashboardDescriptor } from "../../generated/dashboard";
+import { pages } from "../../generated/pages";
 import type {
   Currency,
   EcommerceApiConfig,
   EcommerceService,
   Language,
-} from "../../app/config/appConfig";
-import { dashboardDescriptor } from "../../generated/dashboard";
-import { pages } from "../../generated/pages";
+} from "../../model/config/appConfig";
 import { FrameAppBar } from "../../shell/frame/FrameAppBar";
 import { settle } from "../../testing/fakeClock";
 import { renderInApp } from "../../testing/renderInApp";
 import { AppPreferences } from "../preferences/appPreferences";
 import { PreferencesPanel } from "../preferences/PreferencesPanel";
-import { EcommerceScope } from "../preferences/preferencesScope";
 import { EcommerceProductView } from "./EcommerceProductView";
+import { EcommerceScope } from "./ecommerceScope";
 import { productActivity } from "./productActivity";
 import { checkoutText, PRODUCT_NOT_INITIALIZED, ProductStateScope } from "./productStateScope";
 

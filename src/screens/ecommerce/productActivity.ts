@@ -1,5 +1,5 @@
-import { EcommerceProductActivityConfig } from "../../app/config/activityConfig";
-import { GlyphIcon } from "../../app/config/glyphIcon";
+import { EcommerceProductActivityConfig } from "../../model/config/activityConfig";
+import { GlyphIcon } from "../../model/config/glyphIcon";
 
 export const PRODUCT_PATH = "/ecommerceproduct";
 

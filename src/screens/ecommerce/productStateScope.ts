@@ -1,6 +1,6 @@
-import type { Currency, EcommerceApiConfig, Language, Product } from "../../app/config/appConfig";
 import { AsyncValue } from "../../core/asyncValue";
 import { Holder } from "../../core/holder";
+import type { Currency, EcommerceApiConfig, Language, Product } from "../../model/config/appConfig";
 import { NO_SHOP } from "../preferences/appPreferences";
 
 export const PRODUCT_NOT_INITIALIZED = "Product not initialized";

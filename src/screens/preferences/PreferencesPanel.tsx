@@ -3,12 +3,12 @@ import CircularProgress from "@mui/material/CircularProgress";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
-import { GlyphIcon } from "../../app/config/glyphIcon";
 import type { AsyncValue } from "../../core/asyncValue";
 import type { Holder } from "../../core/holder";
-import { GlyphIconView } from "../../shell/GlyphIconView";
-import { useHolder } from "../../shell/useHolder";
-import { useAppPreferences } from "./preferencesScope";
+import { GlyphIcon } from "../../model/config/glyphIcon";
+import { GlyphIconView } from "../../ui/GlyphIconView";
+import { useHolder } from "../../ui/useHolder";
+import { useAppPreferences } from "../ecommerce/ecommerceScope";
 
 const DROP_DOWN = GlyphIcon.material(0xe098);
 

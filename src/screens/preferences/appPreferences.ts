@@ -1,6 +1,6 @@
-import type { Currency, EcommerceApiConfig, Language } from "../../app/config/appConfig";
 import { AsyncValue } from "../../core/asyncValue";
 import { Holder } from "../../core/holder";
+import type { Currency, EcommerceApiConfig, Language } from "../../model/config/appConfig";
 
 export const NO_SHOP = "Ecommerce api config is null";
 export const LANGUAGES_UNSUPPORTED = "AppLanguageRepository is not supported";

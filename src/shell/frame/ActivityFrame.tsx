@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from "react";
-import type { ActivityConfig } from "../../app/config/activityConfig";
-import { SearchResultsView } from "../../screens/search/SearchResultsView";
-import { SearchResultsHolder } from "../../screens/search/searchState";
-import { useAppConfig } from "../appScope";
-import { ThemeScope, useAppTheme } from "../themeScope";
-import { useHolder } from "../useHolder";
+import type { ActivityConfig } from "../../model/config/activityConfig";
+import { useAppConfig } from "../../ui/appScope";
+import { ThemeScope, useAppTheme } from "../../ui/themeScope";
+import { useHolder } from "../../ui/useHolder";
 import { CrossFade } from "./CrossFade";
 import { FrameAppBar } from "./FrameAppBar";
 import { useDrawer } from "./FrameDrawer";
 import { FrameLayout } from "./FrameLayout";
-import { useOpenSearchHit } from "./useOpenSearchHit";
+import { SearchResultsView } from "./search/SearchResultsView";
+import { SearchResultsHolder } from "./search/searchState";
+import { useOpenSearchHit } from "./search/useOpenSearchHit";
 
 export type ActivityFrameProps = {
   descriptor: ActivityConfig;

@@ -8,15 +8,15 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
-import type { ActionItem } from "../../app/config/actionItem";
-import { AboutActivityConfig, type ActivityConfig } from "../../app/config/activityConfig";
-import { argbToCss, isOpaque } from "../../app/theme/color";
-import { LanguageButton } from "../../screens/preferences/LanguageButton";
-import { useEcommerceApi } from "../../screens/preferences/preferencesScope";
-import { GlyphIconView } from "../GlyphIconView";
-import { useCanGoBack, useNavigator } from "../navigator/routeScope";
-import { useAppTheme } from "../themeScope";
+import type { ActionItem } from "../../model/config/actionItem";
+import { AboutActivityConfig, type ActivityConfig } from "../../model/config/activityConfig";
+import { argbToCss, isOpaque } from "../../model/theme/color";
+import { useEcommerceApi } from "../../screens/ecommerce/ecommerceScope";
+import { GlyphIconView } from "../../ui/GlyphIconView";
+import { useCanGoBack, useNavigator } from "../../ui/routeScope";
+import { useAppTheme } from "../../ui/themeScope";
 import { ABOUT_ROUTE, aboutAction } from "./aboutAction";
+import { LanguageButton } from "./LanguageButton";
 
 export const TOOLBAR_HEIGHT = 56;
 

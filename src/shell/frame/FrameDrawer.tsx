@@ -1,7 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { useCallback, useState } from "react";
-import { useAppConfig } from "../appScope";
-import { useBackInterceptor } from "../navigator/routeScope";
+import { useAppConfig } from "../../ui/appScope";
+import { useBackInterceptor } from "../../ui/routeScope";
 import { AppDrawer } from "./AppDrawer";
 
 /** The drawer of a screen, with the back action closing it while it is open. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { BannerSlot } from "../../ads/BannerSlot";
-import type { ActivityConfig } from "../../app/config/activityConfig";
-import { type Argb, argbToCss } from "../../app/theme/color";
 import { GamificationOverlay } from "../../gamification/GamificationOverlay";
+import type { ActivityConfig } from "../../model/config/activityConfig";
+import { type Argb, argbToCss } from "../../model/theme/color";
 import { FrameDrawer } from "./FrameDrawer";
 
 export type FrameLayoutProps = {

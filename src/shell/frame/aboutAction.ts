@@ -1,5 +1,5 @@
-import type { ActionItem } from "../../app/config/actionItem";
-import { GlyphIcon } from "../../app/config/glyphIcon";
+import type { ActionItem } from "../../model/config/actionItem";
+import { GlyphIcon } from "../../model/config/glyphIcon";
 
 export const ABOUT_ROUTE = "/about";
 export const INFO_ICON = GlyphIcon.material(0xe33d);

@@ -1,11 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { ActivityConfig } from "../../app/config/activityConfig";
-import type { SplashSettings } from "../../app/config/splashSettings";
-import { argbToCss } from "../../app/theme/color";
 import { systemClock } from "../../core/clock";
-import { useAppConfig, useAppStartGate, useServices } from "../appScope";
-import { useNavigator } from "../navigator/routeScope";
+import type { ActivityConfig } from "../../model/config/activityConfig";
+import type { SplashSettings } from "../../model/config/splashSettings";
+import { argbToCss } from "../../model/theme/color";
+import { useAppConfig, useAppStartGate, useServices } from "../../ui/appScope";
+import { useNavigator } from "../../ui/routeScope";
 import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
 import { SplashTimer } from "./splashTimer";
 

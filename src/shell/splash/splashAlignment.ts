@@ -1,4 +1,4 @@
-import type { SplashSettings } from "../../app/config/splashSettings";
+import type { SplashSettings } from "../../model/config/splashSettings";
 
 export type Alignment = { readonly x: number; readonly y: number };
 

@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useLayoutEffect, useRef, useState } from "react";
-import { useServices } from "../../shell/appScope";
+import { useServices } from "../../ui/appScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
 import { WebViewEngine, type WebViewMode } from "./webViewEngine";
 import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from "../../app/config/activityConfig";
-import { Holder } from "../../core/holder";
+import { Holder } from "../../../core/holder";
+import type { ActivityConfig } from "../../../model/config/activityConfig";
 
 /** The search field's keyboard focus, shared by both search states. */
 export class FocusHandle {

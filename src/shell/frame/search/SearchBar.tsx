@@ -1,11 +1,11 @@
 import { useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { GlyphIcon } from "../../app/config/glyphIcon";
-import { argbToCss, withOpacity } from "../../app/theme/color";
-import { GlyphIconView } from "../../shell/GlyphIconView";
-import { useBackInterceptor } from "../../shell/navigator/routeScope";
-import { useAppTheme } from "../../shell/themeScope";
-import { useHolder } from "../../shell/useHolder";
+import { GlyphIcon } from "../../../model/config/glyphIcon";
+import { argbToCss, withOpacity } from "../../../model/theme/color";
+import { GlyphIconView } from "../../../ui/GlyphIconView";
+import { useBackInterceptor } from "../../../ui/routeScope";
+import { useAppTheme } from "../../../ui/themeScope";
+import { useHolder } from "../../../ui/useHolder";
 import type { SearchToggle } from "./searchState";
 
 const BACK_ICON = GlyphIcon.material(0xe093, true);

@@ -9,7 +9,7 @@ import Search from "@mui/icons-material/Search";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import type { GlyphIcon } from "../app/config/glyphIcon";
+import type { GlyphIcon } from "../model/config/glyphIcon";
 import { useServices } from "./appScope";
 
 const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([

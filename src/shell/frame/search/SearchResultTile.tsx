@@ -2,9 +2,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { useState } from "react";
-import type { ActivityConfig } from "../../app/config/activityConfig";
-import { GlyphIcon } from "../../app/config/glyphIcon";
-import { GlyphIconView } from "../../shell/GlyphIconView";
+import type { ActivityConfig } from "../../../model/config/activityConfig";
+import { GlyphIcon } from "../../../model/config/glyphIcon";
+import { GlyphIconView } from "../../../ui/GlyphIconView";
 import { type SearchResult, searchTitle } from "./searchState";
 
 const ERROR_ICON = GlyphIcon.material(0xe237);

@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { createContext, type ReactNode, useContext } from "react";
-import type { AppTheme, TextDirection } from "../app/theme/appTheme";
+import type { AppTheme, TextDirection } from "../model/theme/appTheme";
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
-import type { AppConfig } from "../app/config/appConfig";
-import type { AppServices } from "./appServices";
+import type { AppConfig } from "../model/config/appConfig";
+import type { AppServices } from "../shell/appServices";
 import type { AppStartGate } from "./appStartGate";
 import type { MediaStatus } from "./mediaStatus";
 

@@ -1,6 +1,6 @@
 import { Suspense, useSyncExternalStore } from "react";
-import type { AppNavigator, AppRoute } from "./routeScope";
-import { RouteScopeProvider } from "./routeScope";
+import type { AppNavigator, AppRoute } from "../ui/routeScope";
+import { RouteScopeProvider } from "../ui/routeScope";
 
 /** Index of the lowest route still visible: the top page and the dialogs above it. */
 function firstVisible(routes: readonly AppRoute[]): number {

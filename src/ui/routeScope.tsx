@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect } from "react";
-import type { BackInterceptor, Navigator, Route } from "./navigator";
+import type { BackInterceptor, Navigator, Route } from "../core/navigator";
 
 /** What a route's content is: something the view can render. */
 export type RouteContent = () => ReactNode;

@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
-import type { ActivityConfig } from "../../app/config/activityConfig";
-import { useHolder } from "../../shell/useHolder";
+import type { ActivityConfig } from "../../../model/config/activityConfig";
+import { useHolder } from "../../../ui/useHolder";
 import { SearchResultTile } from "./SearchResultTile";
 import type { SearchResultsHolder } from "./searchState";
 

@@ -1,14 +1,14 @@
 import { useCallback } from "react";
+import { Route } from "../../../core/navigator";
 import {
   type ActivityConfig,
   EcommerceProductActivityConfig,
-} from "../../app/config/activityConfig";
-import { EcommerceProductView } from "../../screens/ecommerce/EcommerceProductView";
-import { productActivity } from "../../screens/ecommerce/productActivity";
-import { useServices } from "../appScope";
-import { Route } from "../navigator/navigator";
-import { useNavigator } from "../navigator/routeScope";
-import { ActivityFrame } from "./ActivityFrame";
+} from "../../../model/config/activityConfig";
+import { EcommerceProductView } from "../../../screens/ecommerce/EcommerceProductView";
+import { productActivity } from "../../../screens/ecommerce/productActivity";
+import { useServices } from "../../../ui/appScope";
+import { useNavigator } from "../../../ui/routeScope";
+import { ActivityFrame } from "../ActivityFrame";
 
 /**
  * Opens a search hit: a product gets a screen of its own, pushed directly;

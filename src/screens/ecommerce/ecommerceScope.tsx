@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
-import type { EcommerceApiConfig } from "../../app/config/appConfig";
 import { lazy } from "../../core/lazy";
-import { AppPreferences } from "./appPreferences";
+import type { EcommerceApiConfig } from "../../model/config/appConfig";
+import { AppPreferences } from "../preferences/appPreferences";
 
 type Scope = {
   readonly shop: EcommerceApiConfig | null;

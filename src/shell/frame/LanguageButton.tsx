@@ -1,13 +1,13 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useRef, useState } from "react";
-import { GlyphIcon } from "../../app/config/glyphIcon";
-import { argbToCss } from "../../app/theme/color";
-import { GlyphIconView } from "../../shell/GlyphIconView";
-import { useAppTheme } from "../../shell/themeScope";
-import { useHolder } from "../../shell/useHolder";
-import { PreferencesPanel } from "./PreferencesPanel";
-import { useAppPreferences } from "./preferencesScope";
+import { GlyphIcon } from "../../model/config/glyphIcon";
+import { argbToCss } from "../../model/theme/color";
+import { useAppPreferences } from "../../screens/ecommerce/ecommerceScope";
+import { PreferencesPanel } from "../../screens/preferences/PreferencesPanel";
+import { GlyphIconView } from "../../ui/GlyphIconView";
+import { useAppTheme } from "../../ui/themeScope";
+import { useHolder } from "../../ui/useHolder";
 
 const LANGUAGE = GlyphIcon.material(0xe366);
 

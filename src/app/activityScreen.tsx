@@ -1,13 +1,13 @@
-import { AboutScreen } from "../screens/about/AboutScreen";
-import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { ActivityFrame } from "../shell/frame/ActivityFrame";
-import { CustomPageScreen } from "../web/CustomPageScreen";
 import {
   AboutActivityConfig,
   type ActivityConfig,
   CustomPageActivityConfig,
   DashboardActivityConfig,
-} from "./config/activityConfig";
+} from "../model/config/activityConfig";
+import { AboutScreen } from "../screens/about/AboutScreen";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+import { ActivityFrame } from "../shell/frame/ActivityFrame";
+import { CustomPageScreen } from "../web/CustomPageScreen";
 
 /** The screen for an activity descriptor, by its kind. Loaded after the splash has shown. */
 export function ActivityScreen({ descriptor }: { descriptor: ActivityConfig }) {

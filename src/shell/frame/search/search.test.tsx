@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { aboutDescriptor } from "../../generated/about";
-import { pages } from "../../generated/pages";
-import { renderInApp } from "../../testing/renderInApp";
+import { aboutDescriptor } from "../../../generated/about";
+import { pages } from "../../../generated/pages";
+import { renderInApp } from "../../../testing/renderInApp";
 import { SearchBar } from "./SearchBar";
 import { SearchResultsView } from "./SearchResultsView";
 import { SearchResultsHolder, SearchToggle, searchTitle } from "./searchState";
