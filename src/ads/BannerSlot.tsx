@@ -1,7 +1,9 @@
 import { useCallback, useMemo } from "react";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import { adValueText, type BannerEvent } from "../platform/adNetwork";
-import { useServices } from "../ui/appScope";
+import { useTelemetry } from "../telemetry/telemetryScope";
+import { usePlatform } from "../ui/platformScope";
+import { useAds } from "./adsScope";
 
 /** The debug-log line of a banner event. */
 export function bannerLogLine(event: BannerEvent, value: unknown): string {
@@ -14,7 +16,9 @@ export function bannerLogLine(event: BannerEvent, value: unknown): string {
  * screen's banner is off.
  */
 export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
-  const { bannerManager, adViews, outputs, analyticsLogger } = useServices();
+  const { bannerManager, adViews } = useAds();
+  const { outputs } = usePlatform();
+  const { analyticsLogger } = useTelemetry();
   // Selected afresh for each screen built.
   const placement = useMemo(
     () => bannerManager.placementFor(descriptor),

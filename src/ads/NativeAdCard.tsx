@@ -4,9 +4,10 @@ import { GlyphIcon } from "../model/config/glyphIcon";
 import { argbToCss } from "../model/theme/color";
 import type { NativeEvent } from "../platform/adNetwork";
 import type { NativeAdColors } from "../platform/adViews";
-import { useServices } from "../ui/appScope";
+import { useTelemetry } from "../telemetry/telemetryScope";
 import { GlyphIconView } from "../ui/GlyphIconView";
 import { useAppTheme } from "../ui/themeScope";
+import { useAds } from "./adsScope";
 import type { NativeAdCardSpec } from "./nativeAdManager";
 
 const FAILED_ICON = GlyphIcon.material(0xe139);
@@ -30,7 +31,8 @@ export function useNativeAdColors(): NativeAdColors {
  * placeholder when it failed first; its tile is told only while it never loaded.
  */
 export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
-  const { adViews, analyticsLogger } = useServices();
+  const { adViews } = useAds();
+  const { analyticsLogger } = useTelemetry();
   const scheme = useAppTheme().data.colorScheme;
   const colors = useNativeAdColors();
   const [state, setState] = useState({ loaded: false, failed: false });

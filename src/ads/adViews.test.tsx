@@ -7,9 +7,8 @@ import { dashboardDescriptor } from "../generated/dashboard";
 import { AboutActivityConfig } from "../model/config/activityConfig";
 import type { AdEventListener, BannerEvent, NativeEvent } from "../platform/adNetwork";
 import type { AdViews } from "../platform/adViews";
-import type { AppServices } from "../shell/appServices";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
-import { renderInApp } from "../testing/renderInApp";
+import { type FakeScopes, renderInApp } from "../testing/renderInApp";
 import { BannerSlot } from "./BannerSlot";
 import { BannerManager } from "./bannerManager";
 import { NativeAdCard } from "./NativeAdCard";
@@ -41,7 +40,11 @@ function fakes() {
   });
   const bannerManager = new BannerManager();
   bannerManager.placements.push(new BannerPlacement("1_2"));
-  const services: Partial<AppServices> = { adViews, analyticsLogger, outputs, bannerManager };
+  const services: FakeScopes = {
+    platform: { outputs },
+    telemetry: { analyticsLogger },
+    ads: { adViews, bannerManager },
+  };
   return {
     services,
     sent,

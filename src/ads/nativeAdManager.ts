@@ -1,4 +1,4 @@
-import type { DashboardActivityConfig } from "../model/config/activityConfig";
+import type { NativeAdSource } from "../model/config/nativeAdSettings";
 import { type NativePlacement, selectPlacement } from "./placements";
 
 /** What a native ad tile shows: the view for one placement, and who to tell when it fails. */
@@ -13,7 +13,7 @@ export class NativeAdManager {
 
   /** The card for a dashboard's ad tile, or none when no placement applies. */
   cardFor(
-    dashboard: DashboardActivityConfig,
+    dashboard: NativeAdSource,
     onFailed: () => void,
     random?: () => number,
   ): NativeAdCardSpec | null {
@@ -21,7 +21,7 @@ export class NativeAdManager {
     return placement === null ? null : { placement, onFailed };
   }
 
-  placementFor(dashboard: DashboardActivityConfig, random?: () => number): NativePlacement | null {
+  placementFor(dashboard: NativeAdSource, random?: () => number): NativePlacement | null {
     const settings = dashboard.nativeAds;
     if (settings === null) return null;
     return selectPlacement(this.placements, true, settings.networks, random);

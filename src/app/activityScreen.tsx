@@ -2,20 +2,34 @@ import {
   AboutActivityConfig,
   type ActivityConfig,
   CustomPageActivityConfig,
-  DashboardActivityConfig,
+  EcommerceProductActivityConfig,
 } from "../model/config/activityConfig";
+import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { AboutScreen } from "../screens/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
+import { EcommerceProductView } from "../screens/ecommerce/EcommerceProductView";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
 import { CustomPageScreen } from "../web/CustomPageScreen";
 
-/** The screen for an activity descriptor, by its kind. Loaded after the splash has shown. */
-export function ActivityScreen({ descriptor }: { descriptor: ActivityConfig }) {
+function ScreenContent({ descriptor }: { descriptor: ActivityConfig }) {
   if (descriptor instanceof DashboardActivityConfig)
     return <DashboardScreen descriptor={descriptor} />;
   if (descriptor instanceof AboutActivityConfig) return <AboutScreen descriptor={descriptor} />;
-  if (descriptor instanceof CustomPageActivityConfig) {
+  if (descriptor instanceof CustomPageActivityConfig)
     return <CustomPageScreen descriptor={descriptor} />;
-  }
-  return <ActivityFrame descriptor={descriptor}>{null}</ActivityFrame>;
+  if (descriptor instanceof EcommerceProductActivityConfig)
+    return <EcommerceProductView productId={descriptor.product} descriptor={descriptor} />;
+  return null;
+}
+
+/** An activity's screen inside the shared frame, by its descriptor's kind. Loaded after the splash has shown. */
+export function FramedActivityScreen({ descriptor }: { descriptor: ActivityConfig }) {
+  return (
+    <ActivityFrame
+      descriptor={descriptor}
+      kind={descriptor instanceof DashboardActivityConfig ? "scrolling" : "fixed"}
+    >
+      <ScreenContent descriptor={descriptor} />
+    </ActivityFrame>
+  );
 }

@@ -4,7 +4,7 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
-import "./app.css";
+import "./global.css";
 import { createRoot } from "react-dom/client";
 import { v1 as uuidV1 } from "uuid";
 import { type AdServices, runAdSetup } from "../ads/adSetup";
@@ -19,23 +19,16 @@ import type { AppConfig } from "../model/config/appConfig";
 import { buildSettings } from "../model/settings/settings";
 import { type PlatformAdapters, platformKind } from "../platform/platformAdapters";
 import { SharedPreferences } from "../platform/preferences";
-import { consoleSinks } from "../platform/web/consoleSinks";
-import { fetchHttpClient } from "../platform/web/fetchHttpClient";
-import { firebaseAppServices } from "../platform/web/firebaseAppServices";
-import { SentryErrorReporting } from "../platform/web/sentryErrorReporting";
-import { registerServiceWorker } from "../platform/web/serviceWorker";
+import { browserRuntime } from "../platform/web/browserRuntime";
 import { webAdapters } from "../platform/web/webAdapters";
-import { webAssetReader } from "../platform/web/webAssetReader";
-import { startTickerWorker } from "../platform/web/webTickerWorker";
 import { EcommerceScope } from "../screens/ecommerce/ecommerceScope";
 import { AppRoot } from "../shell/AppRoot";
-import type { AppServices } from "../shell/appServices";
 import { isRightToLeft, supportedLocales } from "../shell/locales";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
+import type { PingService } from "../telemetry/pingService";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
-import { PageStorage } from "../ui/pageStorage";
 import { createScreens } from "./screenFactory";
 import { startApp } from "./startup";
 
@@ -44,35 +37,54 @@ async function selectPlatform(): Promise<PlatformAdapters> {
   // A phone's native shell announces itself before the app's code runs.
   const shell = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
   const kind = platformKind(shell?.getPlatform?.() ?? "web");
-  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl);
+  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl, browserRuntime());
   const [{ nativeAdapters }, { capacitorPlugins, deviceLocale }] = await Promise.all([
     import("../platform/capacitor/nativeAdapters"),
     import("../platform/capacitor/capacitorPlugins"),
   ]);
-  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale());
+  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale(), browserRuntime());
+}
+
+function createGamification(
+  config: AppConfig,
+  platform: PlatformAdapters,
+  preferences: SharedPreferences,
+  outputs: OutputChannels,
+  pingService: PingService,
+): GamificationController {
+  const choice = buildSettings.gamification;
+  const client =
+    choice.client === "server"
+      ? new ServerGamificationClient(choice.baseUrl, platform.http)
+      : new GamificationStubClient();
+  const repository = new GamificationRepository(
+    { packageName: config.packageName, projectId: config.projectId, client },
+    preferences,
+    () => uuidV1(),
+    (message) => outputs.developer(message),
+  );
+  return new GamificationController(repository, pingService, platform.startTicker);
 }
 
 // The composition root: the one place that creates the app-wide services.
 async function main(): Promise<void> {
-  const outputs = new OutputChannels(consoleSinks);
   const platform = await selectPlatform();
-  if (platform.kind === "web") {
-    registerServiceWorker((error) =>
-      outputs.developer(`Offline copy not installed: ${String(error)}`),
-    );
-  }
-  const errorReporting = new SentryErrorReporting();
+  const outputs = new OutputChannels(platform.consoleSinks);
+  platform.installOfflineCopy((error) =>
+    outputs.developer(`Offline copy not installed: ${String(error)}`),
+  );
+  const { errorReporting } = platform;
   const preferences = new SharedPreferences(platform.preferences);
   const analyticsLogger = new AnalyticsLogger(platform.primaryAnalytics);
   const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
-  let ads: AdServices | null = null;
+  const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
 
-  const adSetup = async (config: AppConfig) => {
-    ads = await runAdSetup(config, {
+  const adSetup = (config: AppConfig): Promise<AdServices> =>
+    runAdSetup(config, {
       platform: platform.kind,
       clock: systemClock,
       outputs,
-      http: fetchHttpClient,
+      http: platform.http,
       lifecycle: platform.lifecycle,
       deviceInfo: platform.deviceInfo,
       tracking: platform.tracking,
@@ -80,57 +92,41 @@ async function main(): Promise<void> {
       dispatcher,
       errorReporting,
     });
-  };
 
-  const createGamification = (config: AppConfig) => {
-    const choice = buildSettings.gamification;
-    const client =
-      choice.client === "server"
-        ? new ServerGamificationClient(choice.baseUrl, fetchHttpClient)
-        : new GamificationStubClient();
-    const repository = new GamificationRepository(
-      { packageName: config.packageName, projectId: config.projectId, client },
-      preferences,
-      () => uuidV1(),
-      (message) => outputs.developer(message),
-    );
-    return new GamificationController(repository, ads?.pingService ?? null, startTickerWorker);
-  };
-
-  const runUi = (config: AppConfig) => {
+  const runUi = (config: AppConfig, ads: AdServices | null) => {
     const element = document.getElementById("root");
     if (!element) throw new Error("The page has no #root element");
-    if (ads === null) throw new Error("The app root is built before ad set-up has finished");
+    if (ads === null) throw new Error("Ad set-up failed before it made the ad services");
     const { pingService } = ads;
-    const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
     const screens = createScreens(isRightToLeft(locale) ? "rtl" : "ltr");
-    screens.preload(config, webAssetReader.urlOf);
-    const services: AppServices = {
-      outputs,
-      errorReporting,
-      analyticsLogger,
-      dispatcher,
-      ...ads,
-      adViews: platform.adViews,
-      assets: webAssetReader,
-      orientation: platform.orientation,
-      systemBars: platform.systemBars,
-      urlLauncher: platform.urlLauncher,
-      pageStorage: new PageStorage(),
-      deviceLocales: platform.deviceLocales,
-    };
+    screens.preload(config, platform.assets.urlOf);
     createRoot(element).render(
       <EcommerceScope shop={config.ecommerceApi}>
         <AppRoot
           config={config}
-          services={services}
+          locale={locale}
+          platform={{
+            outputs,
+            assets: platform.assets,
+            urlLauncher: platform.urlLauncher,
+            systemBars: platform.systemBars,
+          }}
+          telemetry={{ analyticsLogger, dispatcher, pingService }}
+          ads={{
+            bannerManager: ads.bannerManager,
+            nativeAdManager: ads.nativeAdManager,
+            adViews: platform.adViews,
+          }}
+          orientation={platform.orientation}
           screens={screens}
           observers={[
             errorReporting.navigationObserver(),
             new RouteTracker(dispatcher, config.activities),
           ]}
           bindBack={platform.bindBack}
-          createGamification={() => createGamification(config)}
+          createGamification={() =>
+            createGamification(config, platform, preferences, outputs, pingService)
+          }
           onDispose={() => pingService.splashDelays.close()}
         />
       </EcommerceScope>,
@@ -145,7 +141,7 @@ async function main(): Promise<void> {
       errorReporting,
       primaryAnalytics: platform.primaryAnalytics,
       analyticsLogger,
-      appServices: firebaseAppServices,
+      appServices: platform.appServices,
       adSetup,
       onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
       runUi,

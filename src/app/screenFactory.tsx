@@ -1,6 +1,7 @@
 import { type ComponentType, lazy } from "react";
-import { type ActivityConfig, DashboardActivityConfig } from "../model/config/activityConfig";
+import type { ActivityConfig } from "../model/config/activityConfig";
 import { type AppConfig, homeActivity } from "../model/config/appConfig";
+import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import type { TextDirection } from "../model/theme/appTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
@@ -21,7 +22,10 @@ type ScreenLoader = {
 };
 
 /** The activity screen: at once when its code has arrived, through the lazy loader before. */
-function ActivityScreen({ loader, descriptor }: ActivityScreenProps & { loader: ScreenLoader }) {
+function LazyActivityScreen({
+  loader,
+  descriptor,
+}: ActivityScreenProps & { loader: ScreenLoader }) {
   const Loaded = loader.loaded;
   return Loaded ? <Loaded descriptor={descriptor} /> : <loader.Lazy descriptor={descriptor} />;
 }
@@ -33,12 +37,12 @@ function ActivityScreen({ loader, descriptor }: ActivityScreenProps & { loader: 
 export function createScreens(direction: TextDirection): AppScreens {
   const load = () =>
     import("./activityScreen").then((module) => {
-      loader.loaded = module.ActivityScreen;
-      return { default: module.ActivityScreen };
+      loader.loaded = module.FramedActivityScreen;
+      return { default: module.FramedActivityScreen };
     });
   const loader: ScreenLoader = { loaded: null, Lazy: lazy(load) };
   return {
-    activity: (descriptor) => () => <ActivityScreen loader={loader} descriptor={descriptor} />,
+    activity: (descriptor) => () => <LazyActivityScreen loader={loader} descriptor={descriptor} />,
     splash: (config) => {
       const home = homeActivity(config);
       return () => <SplashScreen settings={config.splash} home={home} />;

@@ -6,31 +6,12 @@ import type { PlatformKind } from "../platform/platformKind";
 import { SharedPreferences } from "../platform/preferences";
 import type { PrimaryAnalyticsClient } from "../platform/primaryAnalytics";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
+import { type AnalyticsCall, fakePrimaryAnalytics } from "../testing/fakePrimaryAnalytics";
 import { IOS_LOCATION_NOTE, type StartupPorts, startApp } from "./startup";
 
-type Call = readonly [string, ...unknown[]];
+type Call = AnalyticsCall;
 
-function fakeAnalytics(calls: Call[]): PrimaryAnalyticsClient {
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  return {
-    build: record("build"),
-    setReportLocation: record("setReportLocation"),
-    setIncludeBackgroundSessionsInMetrics: record("setIncludeBackgroundSessionsInMetrics"),
-    setDataSaleOptOut: record("setDataSaleOptOut"),
-    setUserId: record("setUserId"),
-    setVersionName: record("setVersionName"),
-    async logEventWithParameters(eventId, parameters) {
-      calls.push(["logEventWithParameters", eventId, parameters]);
-      return 1;
-    },
-  };
-}
-
-function setUp(platform: PlatformKind, overrides: Partial<StartupPorts> = {}) {
+function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> = {}) {
   const calls: Call[] = [];
   const developer: DeveloperLogRecord[] = [];
   const debug: string[] = [];
@@ -52,8 +33,8 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts> = {}) {
     captureException: async () => {},
     navigationObserver: () => ({}),
   };
-  const analytics = platform === "web" ? null : fakeAnalytics(calls);
-  const ports: StartupPorts = {
+  const analytics = platform === "web" ? null : fakePrimaryAnalytics((call) => calls.push(call));
+  const ports: StartupPorts<string> = {
     platform,
     outputs,
     preferences: new SharedPreferences({
@@ -72,6 +53,7 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts> = {}) {
     },
     adSetup: async () => {
       calls.push(["adSetup"]);
+      return "ads";
     },
     onAppServicesReady: () => calls.push(["appServicesReady"]),
     runUi: () => calls.push(["runUi"]),

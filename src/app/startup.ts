@@ -8,7 +8,8 @@ import type { PrimaryAnalyticsClient } from "../platform/primaryAnalytics";
 import type { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { configureErrorReporting, errorReportingTags } from "./errorReportingSetup";
 
-export type StartupPorts = {
+/** Start-up's ports; `Ads` is what ad set-up hands on to the app root. */
+export type StartupPorts<Ads> = {
   readonly platform: PlatformKind;
   readonly outputs: OutputChannels;
   readonly preferences: SharedPreferences;
@@ -17,12 +18,12 @@ export type StartupPorts = {
   readonly primaryAnalytics: PrimaryAnalyticsClient | null;
   readonly analyticsLogger: AnalyticsLogger;
   readonly appServices: AppServicesClient;
-  /** Ad set-up: catches its own errors and always completes. */
-  readonly adSetup: (config: AppConfig) => Promise<void>;
+  /** Ad set-up: catches its own errors and always completes with the ad services. */
+  readonly adSetup: (config: AppConfig) => Promise<Ads>;
   /** Called once the app-services client has started (the second analytics service joins). */
   readonly onAppServicesReady: () => void;
-  /** Shows the app root built from the configuration. */
-  readonly runUi: (config: AppConfig) => void;
+  /** Shows the app root built from the configuration; no ad services when ad set-up failed. */
+  readonly runUi: (config: AppConfig, ads: Ads | null) => void;
 };
 
 export const IOS_LOCATION_NOTE = "This method is applied based on the user permissions of the app.";
@@ -31,8 +32,8 @@ export const IOS_LOCATION_NOTE = "This method is applied based on the user permi
  * The entry point's sequence. Resolves once error reporting is initialised
  * and configured; the rest follows when ad set-up has completed.
  */
-export async function startApp(
-  ports: StartupPorts,
+export async function startApp<Ads>(
+  ports: StartupPorts<Ads>,
   buildConfig: () => AppConfig,
 ): Promise<{ readonly started: Promise<void> }> {
   ports.preferences.get().catch(() => {});
@@ -57,13 +58,14 @@ export async function startApp(
   return { started };
 }
 
-async function runAfterAdSetup(
-  ports: StartupPorts,
+async function runAfterAdSetup<Ads>(
+  ports: StartupPorts<Ads>,
   config: AppConfig,
   scopeConfigured: Promise<void>,
 ): Promise<void> {
+  let ads: Ads | null = null;
   try {
-    await ports.adSetup(config);
+    ads = await ports.adSetup(config);
   } catch (error) {
     // Ad set-up reports its own failures; start-up goes on in every case.
     ports.outputs.debug(errorText(error));
@@ -74,7 +76,7 @@ async function runAfterAdSetup(
     ports.outputs.developer("Firebase init(analytics) failed");
     ports.outputs.developer(errorText(error));
   });
-  ports.runUi(config);
+  ports.runUi(config, ads);
   configurePrimaryAnalytics(ports, config);
   ports.analyticsLogger.send("v3-app-launch", {
     builderVersion: config.builderVersion,
@@ -83,7 +85,7 @@ async function runAfterAdSetup(
   });
 }
 
-function configurePrimaryAnalytics(ports: StartupPorts, config: AppConfig): void {
+function configurePrimaryAnalytics<Ads>(ports: StartupPorts<Ads>, config: AppConfig): void {
   const client = ports.primaryAnalytics;
   const apiKey =
     ports.platform === "android"

@@ -1,6 +1,6 @@
 import { Route } from "../core/navigator";
 import { errorText } from "../core/outputChannels";
-import { useServices } from "../ui/appScope";
+import { usePlatform } from "../ui/platformScope";
 import { useNavigator } from "../ui/routeScope";
 import { useHolder } from "../ui/useHolder";
 import { GamificationBanner } from "./GamificationBanner";
@@ -14,7 +14,7 @@ export function GamificationOverlay({ path }: { path: string }) {
   const controller = useGamification();
   const state = useHolder(controller);
   const navigator = useNavigator();
-  const { outputs } = useServices();
+  const { outputs } = usePlatform();
   if (state.kind !== "shown" || !state.config.activityPaths.includes(path)) return null;
   const { type, settings } = state.config;
   const openPage = (url: string) => {

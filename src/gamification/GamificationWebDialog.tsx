@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { Holder } from "../core/holder";
 import { useNavigator, useRoute } from "../ui/routeScope";
-import type { PageLoadState } from "../web/customPageController";
 import { RemoteWebView } from "../web/RemoteWebView";
 import { type WebViewHost, WebViewHostContext } from "../web/webView/webViewHost";
-import type { ScriptHandler } from "../web/webView/webViewTypes";
+import type { PageLoadState, ScriptHandler } from "../web/webView/webViewTypes";
 
 /** The promoted page in a modal dialog; the page can close it through "closeWebView". */
 export function GamificationWebDialog({ url }: { url: string }) {

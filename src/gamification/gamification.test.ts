@@ -203,18 +203,6 @@ describe("the controller", () => {
     expect(notified).toBe(0);
     expect(t.paths).toEqual([["/audioPlayer"], ["/audioPlayer"]]);
   });
-
-  it("cannot be created before the ping service", () => {
-    const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client: new GamificationStubClient() },
-      memoryPreferences().preferences,
-      () => "u",
-      () => {},
-    );
-    expect(
-      () => new GamificationController(repository, null, () => ({ terminate() {} })),
-    ).toThrow();
-  });
 });
 
 describe("PeriodicTicker", () => {

@@ -1,7 +1,8 @@
 import { Holder } from "../core/holder";
+import type { TickerWorkerFactory } from "../platform/ticker";
 import { type GamificationState, HIDDEN, statesEqual } from "./gamificationConfig";
 import type { GamificationRepository } from "./gamificationRepository";
-import { PeriodicTicker, type TickerWorkerFactory } from "./periodicTicker";
+import { PeriodicTicker } from "./periodicTicker";
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
@@ -19,11 +20,9 @@ export class GamificationController extends Holder<GamificationState> {
 
   constructor(
     private readonly repository: GamificationRepository,
-    private readonly pingService: PacerReach | null,
+    private readonly pingService: PacerReach,
     startWorker: TickerWorkerFactory,
   ) {
-    if (pingService === null)
-      throw new Error("The ping service must exist before the gamification controller");
     super(HIDDEN, statesEqual);
     this.ticker = new PeriodicTicker(REFRESH_INTERVAL_MS, () => void this.refresh(), startWorker);
     this.ticker.start();
@@ -31,7 +30,7 @@ export class GamificationController extends Holder<GamificationState> {
 
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
-    const pacer = (this.pingService as PacerReach).pacer;
+    const { pacer } = this.pingService;
     if (config === null || !config.isEnabled) {
       pacer.setGamificationPaths([]);
       this.set(HIDDEN);

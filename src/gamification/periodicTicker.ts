@@ -1,8 +1,4 @@
-/** The message the ticker's worker is started with. */
-export type TickerStart = { readonly tickRate: number; readonly sendToMainThreadPort: MessagePort };
-
-/** Starts a background worker with its start message; the handle ends it. */
-export type TickerWorkerFactory = (start: TickerStart) => { terminate(): void };
+import type { TickerWorkerFactory } from "../platform/ticker";
 
 export const ALREADY_RUNNING = "Timer is already running! Use stop() to stop it before restarting.";
 

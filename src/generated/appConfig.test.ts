@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CustomPageActivityConfig, DashboardActivityConfig } from "../model/config/activityConfig";
+import { CustomPageActivityConfig } from "../model/config/activityConfig";
+import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { GlyphIcon } from "../model/config/glyphIcon";
 import { aboutDescriptor } from "./about";
 import { activities } from "./activities";

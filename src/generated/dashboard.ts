@@ -1,6 +1,6 @@
 import { lazy } from "../core/lazy";
-import { DashboardActivityConfig } from "../model/config/activityConfig";
 import { ActivityEntry } from "../model/config/activityEntry";
+import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { DashboardItem } from "../model/config/dashboardItem";
 import { NativeAdTile } from "../model/config/dashboardTile";
 import { GlyphIcon } from "../model/config/glyphIcon";

@@ -1,18 +1,38 @@
 import type { Navigator } from "../core/navigator";
+import type { OutputSinks } from "../core/outputChannels";
 import type { InterstitialChannel } from "./adNetwork";
 import type { AdViews } from "./adViews";
+import type { AppServicesClient } from "./appServices";
+import type { AssetReader } from "./assetReader";
 import type { DeviceInfoPort } from "./deviceInfo";
+import type { ErrorReportingClient } from "./errorReporting";
+import type { HttpClient } from "./httpClient";
 import type { LifecyclePort } from "./lifecycle";
 import type { OrientationPort } from "./orientation";
 import type { PlatformKind } from "./platformKind";
 import type { PreferencesPort } from "./preferences";
 import type { PrimaryAnalyticsClient } from "./primaryAnalytics";
 import type { SystemBarsPort } from "./systemBars";
+import type { TickerWorkerFactory } from "./ticker";
 import type { TrackingAuthorizationPort } from "./trackingAuthorization";
 import type { UrlLauncher } from "./urlLauncher";
 
+/**
+ * What the JavaScript runtime offers alike in a browser and in a phone's web
+ * view: the app's packaged files, HTTP, the console, a background worker, and
+ * the clients of the error-reporting and app services, which run in the page.
+ */
+export type RuntimeAdapters = {
+  readonly consoleSinks: OutputSinks;
+  readonly http: HttpClient;
+  readonly assets: AssetReader;
+  readonly errorReporting: ErrorReportingClient;
+  readonly appServices: AppServicesClient;
+  readonly startTicker: TickerWorkerFactory;
+};
+
 /** Everything the app needs from the platform it runs on, chosen once at start-up. */
-export type PlatformAdapters = {
+export type PlatformAdapters = RuntimeAdapters & {
   readonly kind: PlatformKind;
   readonly preferences: PreferencesPort;
   readonly lifecycle: LifecyclePort;
@@ -28,6 +48,8 @@ export type PlatformAdapters = {
   /** Connects the platform's back action to the root navigator; returns the unbinding. */
   readonly bindBack: (navigator: Navigator<unknown>) => () => void;
   readonly deviceLocales: () => readonly string[];
+  /** Keeps a copy of the app for use without a network, where the platform does not already. */
+  readonly installOfflineCopy: (onError: (error: unknown) => void) => void;
 };
 
 /** The platform the app runs on, by the native shell's own report. */

@@ -1,29 +1,34 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
+import { AdsContext, type AdsScope } from "../ads/adsScope";
 import { lazy } from "../core/lazy";
 import { Navigator, type NavigatorObserver } from "../core/navigator";
 import type { GamificationController } from "../gamification/gamificationController";
 import { GamificationContext } from "../gamification/gamificationScope";
 import type { AppConfig } from "../model/config/appConfig";
-import {
-  AppConfigContext,
-  AppStartGateContext,
-  MediaStatusContext,
-  ServicesContext,
-} from "../ui/appScope";
+import type { OrientationPort } from "../platform/orientation";
+import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetryScope";
+import { type AppScope, AppScopeContext } from "../ui/appScope";
 import { AppStartGate } from "../ui/appStartGate";
 import { MediaStatus } from "../ui/mediaStatus";
+import { PageStorage } from "../ui/pageStorage";
+import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import type { AppNavigator, RouteContent } from "../ui/routeScope";
+import { ScreenForContext } from "../ui/screenScope";
 import { DirectionContext, ThemeScope } from "../ui/themeScope";
-import type { AppServices } from "./appServices";
-import { isRightToLeft, supportedLocales } from "./locales";
+import { isRightToLeft } from "./locales";
 import { NavigatorView } from "./NavigatorView";
 import { OrientationObserver } from "./orientationObserver";
 import { buildRouteTable, type ScreenFactory, SPLASH_ROUTE } from "./routeTable";
 
 export type AppRootProps = {
   readonly config: AppConfig;
-  readonly services: AppServices;
+  /** The supported locale the device prefers most. */
+  readonly locale: string;
+  readonly platform: PlatformScope;
+  readonly telemetry: TelemetryScope;
+  readonly ads: AdsScope;
+  readonly orientation: OrientationPort;
   readonly screens: ScreenFactory;
   /** Observers that follow the orientation observer, in order. */
   readonly observers: readonly NavigatorObserver<RouteContent>[];
@@ -34,54 +39,60 @@ export type AppRootProps = {
   readonly onDispose?: () => void;
 };
 
-/** The top of the screen tree: app-wide holders, theme, locales and the navigator. */
+/** The top of the screen tree: app-wide holders, the scopes, theme, locale and the navigator. */
 export function AppRoot({
   config,
-  services,
+  locale,
+  platform,
+  telemetry,
+  ads,
+  orientation,
   screens,
   observers,
   bindBack,
   createGamification,
   onDispose,
 }: AppRootProps) {
-  const [mediaStatus] = useState(() => new MediaStatus());
+  const [scope] = useState<AppScope>(() => ({
+    config,
+    mediaStatus: new MediaStatus(),
+    pageStorage: new PageStorage(),
+    startGate: lazy(() => new AppStartGate()),
+  }));
   const [gamification] = useState(createGamification);
   const [navigator] = useState<AppNavigator>(() => {
     const table = buildRouteTable(config, screens);
     return new Navigator<RouteContent>(
       (name) => table.get(name) ?? null,
-      [new OrientationObserver(services.orientation, mediaStatus), ...observers],
+      [new OrientationObserver(orientation, scope.mediaStatus), ...observers],
       SPLASH_ROUTE,
     );
   });
-  const [startGate] = useState(() => lazy(() => new AppStartGate()));
-  const locale = useMemo(
-    () => supportedLocales(services.deviceLocales())[0] ?? "en-US",
-    [services],
-  );
   const direction = isRightToLeft(locale) ? "rtl" : "ltr";
 
   useEffect(() => bindBack(navigator), [bindBack, navigator]);
   useEffect(() => () => onDispose?.(), [onDispose]);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <MediaStatusContext.Provider value={mediaStatus}>
-        <GamificationContext.Provider value={gamification}>
-          <ServicesContext.Provider value={services}>
-            <DirectionContext.Provider value={direction}>
-              <ThemeScope theme={config.theme}>
-                <CssBaseline />
-                <div className="app-root" lang={locale} dir={direction}>
-                  <AppStartGateContext.Provider value={startGate}>
-                    <NavigatorView navigator={navigator} />
-                  </AppStartGateContext.Provider>
-                </div>
-              </ThemeScope>
-            </DirectionContext.Provider>
-          </ServicesContext.Provider>
-        </GamificationContext.Provider>
-      </MediaStatusContext.Provider>
-    </AppConfigContext.Provider>
+    <AppScopeContext.Provider value={scope}>
+      <PlatformContext.Provider value={platform}>
+        <TelemetryContext.Provider value={telemetry}>
+          <AdsContext.Provider value={ads}>
+            <GamificationContext.Provider value={gamification}>
+              <ScreenForContext.Provider value={screens.activity}>
+                <DirectionContext.Provider value={direction}>
+                  <ThemeScope theme={config.theme}>
+                    <CssBaseline />
+                    <div className="app-root" lang={locale} dir={direction}>
+                      <NavigatorView navigator={navigator} />
+                    </div>
+                  </ThemeScope>
+                </DirectionContext.Provider>
+              </ScreenForContext.Provider>
+            </GamificationContext.Provider>
+          </AdsContext.Provider>
+        </TelemetryContext.Provider>
+      </PlatformContext.Provider>
+    </AppScopeContext.Provider>
   );
 }

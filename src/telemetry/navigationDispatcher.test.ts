@@ -3,6 +3,7 @@ import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
 import { pages } from "../generated/pages";
 import { settle } from "../testing/fakeClock";
+import { fakePrimaryAnalytics } from "../testing/fakePrimaryAnalytics";
 import { AnalyticsLogger } from "./analyticsLogger";
 import {
   NavigationDispatcher,
@@ -12,18 +13,12 @@ import {
 
 function setUp() {
   const log: string[] = [];
-  const analytics = new AnalyticsLogger({
-    build: async () => {},
-    setReportLocation: async () => {},
-    setIncludeBackgroundSessionsInMetrics: async () => {},
-    setDataSaleOptOut: async () => {},
-    setUserId: async () => {},
-    setVersionName: async () => {},
-    async logEventWithParameters(eventId, parameters) {
-      log.push(`${eventId} ${parameters.to}`);
-      return 1;
-    },
-  });
+  const analytics = new AnalyticsLogger(
+    fakePrimaryAnalytics(([name, eventId, parameters]) => {
+      if (name === "logEventWithParameters")
+        log.push(`${eventId} ${(parameters as Record<string, unknown>).to}`);
+    }),
+  );
   const reports: { error: unknown; extra: Readonly<Record<string, string>> }[] = [];
   const dispatcher = new NavigationDispatcher(analytics, {
     async captureException(error, extra) {

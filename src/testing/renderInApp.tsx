@@ -1,15 +1,23 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { AdsContext, type AdsScope } from "../ads/adsScope";
 import { Navigator } from "../core/navigator";
 import { OutputChannels } from "../core/outputChannels";
 import { appTheme } from "../generated/theme";
-import type { AppServices } from "../shell/appServices";
-import { ServicesContext } from "../ui/appScope";
+import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetryScope";
+import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import { type RouteContent, RouteScopeProvider } from "../ui/routeScope";
 import { ThemeScope } from "../ui/themeScope";
 
-/** Renders a component inside a route of a navigator, with the app theme and fake services. */
-export function renderInApp(ui: ReactNode, services: Partial<AppServices> = {}) {
+/** The parts of the app's scopes a test provides; what it leaves out is read as missing. */
+export type FakeScopes = {
+  readonly platform?: Partial<PlatformScope>;
+  readonly telemetry?: Partial<TelemetryScope>;
+  readonly ads?: Partial<AdsScope>;
+};
+
+/** Renders a component inside a route of a navigator, with the app theme and fake scopes. */
+export function renderInApp(ui: ReactNode, scopes: FakeScopes = {}) {
   const developer: string[] = [];
   const outputs = new OutputChannels({
     debug: () => {},
@@ -19,13 +27,17 @@ export function renderInApp(ui: ReactNode, services: Partial<AppServices> = {}) 
   const navigator = new Navigator<RouteContent>(() => () => null, [], "/base");
   navigator.pushNamed("/screen");
   const route = navigator.top;
-  const all = { outputs, ...services } as AppServices;
+  const platform = { outputs, ...scopes.platform } as PlatformScope;
   const result = render(
-    <ServicesContext.Provider value={all}>
-      <ThemeScope theme={appTheme()}>
-        <RouteScopeProvider value={{ navigator, route }}>{ui}</RouteScopeProvider>
-      </ThemeScope>
-    </ServicesContext.Provider>,
+    <PlatformContext.Provider value={platform}>
+      <TelemetryContext.Provider value={(scopes.telemetry ?? {}) as TelemetryScope}>
+        <AdsContext.Provider value={(scopes.ads ?? {}) as AdsScope}>
+          <ThemeScope theme={appTheme()}>
+            <RouteScopeProvider value={{ navigator, route }}>{ui}</RouteScopeProvider>
+          </ThemeScope>
+        </AdsContext.Provider>
+      </TelemetryContext.Provider>
+    </PlatformContext.Provider>,
   );
   return { ...result, navigator, developer };
 }

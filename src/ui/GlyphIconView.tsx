@@ -10,7 +10,7 @@ import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { GlyphIcon } from "../model/config/glyphIcon";
-import { useServices } from "./appScope";
+import { usePlatform } from "./platformScope";
 
 const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([
   [0xe33d, Info],
@@ -40,7 +40,7 @@ export type GlyphIconViewProps = {
  * does not know draws nothing and is reported once on the developer log.
  */
 export function GlyphIconView({ icon, size = 24, color }: GlyphIconViewProps) {
-  const { outputs } = useServices();
+  const { outputs } = usePlatform();
   const direction = useTheme().direction;
   const mirror = icon.mirrored && direction === "rtl";
   const style: CSSProperties = {

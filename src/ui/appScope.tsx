@@ -1,20 +1,23 @@
-import { createContext, useContext } from "react";
+import { createContext } from "react";
 import type { AppConfig } from "../model/config/appConfig";
-import type { AppServices } from "../shell/appServices";
 import type { AppStartGate } from "./appStartGate";
 import type { MediaStatus } from "./mediaStatus";
+import type { PageStorage } from "./pageStorage";
+import { useRequired } from "./requiredContext";
 
-function required<T>(value: T | null, name: string): T {
-  if (value === null) throw new Error(`${name} is read outside the app root`);
-  return value;
-}
+/** What the app root holds for every screen: the configuration and the app-wide holders. */
+export type AppScope = {
+  readonly config: AppConfig;
+  readonly mediaStatus: MediaStatus;
+  readonly pageStorage: PageStorage;
+  readonly startGate: () => AppStartGate;
+};
 
-export const AppConfigContext = createContext<AppConfig | null>(null);
-export const MediaStatusContext = createContext<MediaStatus | null>(null);
-export const ServicesContext = createContext<AppServices | null>(null);
-export const AppStartGateContext = createContext<(() => AppStartGate) | null>(null);
+export const AppScopeContext = createContext<AppScope | null>(null);
 
-export const useAppConfig = () => required(useContext(AppConfigContext), "The app configuration");
-export const useMediaStatus = () => required(useContext(MediaStatusContext), "The media status");
-export const useServices = () => required(useContext(ServicesContext), "The app services");
-export const useAppStartGate = () => required(useContext(AppStartGateContext), "The start gate")();
+const useAppScope = () => useRequired(AppScopeContext, "The app scope");
+
+export const useAppConfig = () => useAppScope().config;
+export const useMediaStatus = () => useAppScope().mediaStatus;
+export const usePageStorage = () => useAppScope().pageStorage;
+export const useAppStartGate = () => useAppScope().startGate();

@@ -1,19 +1,23 @@
 import { useCallback, useMemo, useState } from "react";
 import { Route } from "../core/navigator";
 import type { CustomPageActivityConfig } from "../model/config/activityConfig";
-import { ActivityFrame } from "../shell/frame/ActivityFrame";
-import { useAppConfig, useServices } from "../ui/appScope";
+import { useTelemetry } from "../telemetry/telemetryScope";
+import { useAppConfig } from "../ui/appScope";
+import { usePlatform } from "../ui/platformScope";
 import { useBackInterceptor, useNavigator } from "../ui/routeScope";
+import { useScreenFor } from "../ui/screenScope";
 import { CustomPageController } from "./customPageController";
 import { launchExternalUrl } from "./launchExternalUrl";
 import { decide, type LinkContext } from "./linkRoutingPolicy";
 import { WebView } from "./webView/WebView";
 
-/** A packaged HTML page in the activity frame, with pull-to-refresh and in-page back. */
+/** A packaged HTML page in a web view, with pull-to-refresh and in-page back. */
 export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivityConfig }) {
   const config = useAppConfig();
-  const { dispatcher, assets, urlLauncher, outputs } = useServices();
+  const { dispatcher } = useTelemetry();
+  const { assets, urlLauncher, outputs } = usePlatform();
   const navigator = useNavigator();
+  const screenFor = useScreenFor();
   const [controller] = useState(() => new CustomPageController());
 
   useBackInterceptor(useCallback(() => controller.mayLeave(), [controller]));
@@ -22,33 +26,27 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
     () => ({
       activities: config.activities,
       navigateTo: (target) => dispatcher.navigateTo(target, navigator),
+      // A further file of the page's folder: an unnamed page, not through the dispatcher.
       pushPage: (page) => {
-        navigator.push(subPageRoute(page));
+        navigator.push(new Route(null, "page", screenFor(page)));
       },
       readAsset: (key) => assets.readText(key),
       launchExternalUrl: (url) => launchExternalUrl(url, urlLauncher),
       developerLog: (message) => outputs.developer(message),
     }),
-    [config, dispatcher, navigator, assets, urlLauncher, outputs],
+    [config, dispatcher, navigator, screenFor, assets, urlLauncher, outputs],
   );
 
   return (
-    <ActivityFrame descriptor={descriptor}>
-      <WebView
-        initial={{ asset: descriptor.assetPath }}
-        title={descriptor.title}
-        refresh={controller.refresh}
-        onCreated={(view) => controller.onCreated(view)}
-        onProgress={(p) => controller.onProgress(p)}
-        onLoadStop={() => controller.onLoadStop()}
-        onLoadError={() => controller.onLoadError()}
-        decide={(url) => decide(url, links)}
-      />
-    </ActivityFrame>
+    <WebView
+      initial={{ asset: descriptor.assetPath }}
+      title={descriptor.title}
+      refresh={controller.refresh}
+      onCreated={(view) => controller.onCreated(view)}
+      onProgress={(p) => controller.onProgress(p)}
+      onLoadStop={() => controller.onLoadStop()}
+      onLoadError={() => controller.onLoadError()}
+      decide={(url) => decide(url, links)}
+    />
   );
-}
-
-/** A further file of a page's folder: an unnamed full-screen page, not through the dispatcher. */
-function subPageRoute(page: CustomPageActivityConfig) {
-  return new Route(null, "page", () => <CustomPageScreen descriptor={page} />);
 }

@@ -1,9 +1,7 @@
 import { Holder } from "../core/holder";
 import { BUILDER_ERROR_PAGE, BUILDER_ERROR_PAGE_MARKER } from "./errorPages";
 import type { WebViewHost } from "./webView/webViewHost";
-import { PullToRefresh, type WebViewHandle } from "./webView/webViewTypes";
-
-export type PageLoadState = "initial" | "loading" | "loaded";
+import { type PageLoadState, PullToRefresh, type WebViewHandle } from "./webView/webViewTypes";
 
 /** One custom page screen's state: its web view, its pull-to-refresh and its load state. */
 export class CustomPageController implements WebViewHost {

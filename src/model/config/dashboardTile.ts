@@ -2,7 +2,8 @@ import type { IconTheme } from "../theme/appTheme";
 import type { Argb } from "../theme/color";
 import type { TextStyle } from "../theme/textStyle";
 import type { BorderSide } from "../theme/themeConfig";
-import type { ActivityConfig, DashboardActivityConfig } from "./activityConfig";
+import type { ActivityConfig } from "./activityConfig";
+import type { NativeAdSource } from "./nativeAdSettings";
 
 export type TileSpan = { readonly crossAxisCellCount: number; readonly mainAxisCellCount: number };
 
@@ -39,7 +40,7 @@ export class PageTile extends TileBase {
 }
 
 export type NativeAdTileFields = {
-  readonly dashboard: DashboardActivityConfig;
+  readonly dashboard: NativeAdSource;
   readonly margin: number;
   readonly shape: TileShape;
   readonly cardColor: Argb;

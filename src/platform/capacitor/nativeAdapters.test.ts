@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Navigator } from "../../core/navigator";
 import { settle } from "../../testing/fakeClock";
-import { platformKind } from "../platformAdapters";
+import { platformKind, type RuntimeAdapters } from "../platformAdapters";
 import { nativeAdapters } from "./nativeAdapters";
 import type { NativePlugins } from "./nativePlugins";
 
 type Listener = (data: never) => void;
+
+// These tests read only the adapters over the phone's plugins.
+const RUNTIME = {} as RuntimeAdapters;
 
 function fakePlugins(stored: Record<string, string> = {}) {
   const calls: unknown[][] = [];
@@ -78,7 +81,7 @@ describe("native adapters", () => {
       gamification_uuid: '"u-1"',
       broken: "{",
     });
-    const store = await nativeAdapters("android", t.plugins, "en-US").preferences.load();
+    const store = await nativeAdapters("android", t.plugins, "en-US", RUNTIME).preferences.load();
     expect(store.getBool("FIREBASE_ANALYTICS_ENABLED")).toBe(false);
     expect(store.getString("gamification_uuid")).toBe("u-1");
     expect(store.getString("broken")).toBeNull();
@@ -92,7 +95,7 @@ describe("native adapters", () => {
 
   it("report the lifecycle and the device details the app reads", async () => {
     const t = fakePlugins();
-    const adapters = nativeAdapters("android", t.plugins, "he-IL");
+    const adapters = nativeAdapters("android", t.plugins, "he-IL", RUNTIME);
     const states: string[] = [];
     adapters.lifecycle.subscribe((s) => states.push(s));
     await settle();
@@ -106,7 +109,7 @@ describe("native adapters", () => {
 
   it("open outside what the phone can open, and nothing else", async () => {
     const t = fakePlugins();
-    const { urlLauncher } = nativeAdapters("ios", t.plugins, "en-US");
+    const { urlLauncher } = nativeAdapters("ios", t.plugins, "en-US", RUNTIME);
     expect(await urlLauncher.canLaunch(new URL("mailto:a@b.example"))).toBe(true);
     expect(await urlLauncher.canLaunch(new URL("market://details?id=x"))).toBe(false);
     await urlLauncher.launch(new URL("https://www.clipvane.example/"));
@@ -115,7 +118,7 @@ describe("native adapters", () => {
 
   it("walk the stack with the back button and leave the app at the root", async () => {
     const t = fakePlugins();
-    const adapters = nativeAdapters("android", t.plugins, "en-US");
+    const adapters = nativeAdapters("android", t.plugins, "en-US", RUNTIME);
     const stack = new Navigator<string>((name) => name, [], "/home");
     stack.pushNamed("/page");
     adapters.bindBack(stack as unknown as Navigator<unknown>);
@@ -131,7 +134,7 @@ describe("native adapters", () => {
 
   it("lock orientations, hide the bars and call the analytics and ad plugins", async () => {
     const t = fakePlugins();
-    const adapters = nativeAdapters("android", t.plugins, "en-US");
+    const adapters = nativeAdapters("android", t.plugins, "en-US", RUNTIME);
     adapters.orientation.setAllowedOrientations(["portraitUp", "portraitDown"]);
     adapters.orientation.setAllowedOrientations(["landscapeRight", "portraitUp"]);
     adapters.systemBars.hide();

@@ -5,7 +5,7 @@ import {
   type InterstitialChannel,
   type InterstitialEvent,
 } from "../adNetwork";
-import type { PlatformAdapters } from "../platformAdapters";
+import type { PlatformAdapters, RuntimeAdapters } from "../platformAdapters";
 import type { PreferenceStore, PreferencesPort } from "../preferences";
 import type { PrimaryAnalyticsClient } from "../primaryAnalytics";
 import type { TrackingStatus } from "../trackingAuthorization";
@@ -101,8 +101,10 @@ export function nativeAdapters(
   kind: "android" | "ios",
   plugins: NativePlugins,
   locale: string,
+  runtime: RuntimeAdapters,
 ): PlatformAdapters {
   return {
+    ...runtime,
     kind,
     preferences: nativePreferences(plugins.preferences),
     lifecycle: {
@@ -147,5 +149,7 @@ export function nativeAdapters(
     adViews: nativeAdViews(plugins.adNetwork),
     bindBack: (navigator) => bindBackButton(plugins.app, navigator),
     deviceLocales: () => [locale],
+    // The phone keeps the app's files itself.
+    installOfflineCopy: () => {},
   };
 }

@@ -1,8 +1,9 @@
-import type { PlatformAdapters } from "../platformAdapters";
+import type { PlatformAdapters, RuntimeAdapters } from "../platformAdapters";
 import { simulatedAdViews } from "../simulated-ads/simulatedAdViews";
 import { SimulatedInterstitials } from "../simulated-ads/simulatedInterstitials";
 import { bindBrowserHistory } from "./browserHistory";
 import { localStoragePreferences } from "./localStoragePreferences";
+import { registerServiceWorker } from "./serviceWorker";
 import { webDeviceInfo, webTracking } from "./webDeviceServices";
 import { webLifecycle } from "./webLifecycle";
 import { webOrientation } from "./webOrientation";
@@ -10,8 +11,9 @@ import { webSystemBars } from "./webSystemBars";
 import { webUrlLauncher } from "./webUrlLauncher";
 
 /** The browser's adapters; ads come from the simulated ad network and its server. */
-export function webAdapters(adServerUrl: string): PlatformAdapters {
+export function webAdapters(adServerUrl: string, runtime: RuntimeAdapters): PlatformAdapters {
   return {
+    ...runtime,
     kind: "web",
     preferences: localStoragePreferences,
     lifecycle: webLifecycle,
@@ -25,5 +27,6 @@ export function webAdapters(adServerUrl: string): PlatformAdapters {
     adViews: simulatedAdViews(adServerUrl),
     bindBack: (navigator) => bindBrowserHistory(navigator),
     deviceLocales: () => navigator.languages,
+    installOfflineCopy: registerServiceWorker,
   };
 }

@@ -1,4 +1,4 @@
-import type { TickerWorkerFactory } from "../../gamification/periodicTicker";
+import type { TickerWorkerFactory } from "../ticker";
 
 /** Runs the ticker's count in a real background worker, handing it the sending port. */
 export const startTickerWorker: TickerWorkerFactory = (start) => {

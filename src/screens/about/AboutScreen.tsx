@@ -3,17 +3,18 @@ import Typography from "@mui/material/Typography";
 import type { AboutActivityConfig } from "../../model/config/activityConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
-import { ActivityFrame } from "../../shell/frame/ActivityFrame";
-import { useAppConfig, useServices } from "../../ui/appScope";
+import { useAppConfig } from "../../ui/appScope";
+import { usePlatform } from "../../ui/platformScope";
 import { useAppTheme } from "../../ui/themeScope";
 import { launchExternalUrl } from "../../web/launchExternalUrl";
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flex: "none" }} />;
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 0 0` }} />;
 
-function AboutContent({ descriptor }: { descriptor: AboutActivityConfig }) {
+/** Versions, the app's and developer's names, the developer page and the about text. */
+export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig }) {
   const config = useAppConfig();
-  const { urlLauncher } = useServices();
+  const { urlLauncher } = usePlatform();
   const theme = useAppTheme().data;
   const scheme = theme.colorScheme;
   const secondary = argbToCss(scheme.secondary);
@@ -79,14 +80,5 @@ function AboutContent({ descriptor }: { descriptor: AboutActivityConfig }) {
         <Gap height={10} />
       </div>
     </div>
-  );
-}
-
-/** Versions, the app's and developer's names, the developer page and the about text. */
-export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig }) {
-  return (
-    <ActivityFrame descriptor={descriptor}>
-      <AboutContent descriptor={descriptor} />
-    </ActivityFrame>
   );
 }

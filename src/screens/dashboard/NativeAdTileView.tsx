@@ -1,13 +1,13 @@
 import { useContext, useMemo } from "react";
+import { useAds } from "../../ads/adsScope";
 import { NativeAdCard } from "../../ads/NativeAdCard";
 import type { NativeAdTile } from "../../model/config/dashboardTile";
-import { useServices } from "../../ui/appScope";
 import { TileFrame } from "./TileFrame";
 import { TileRemovedContext } from "./tileRemoved";
 
 /** A tile hosting a native ad; it leaves the grid when the ad fails before loading. */
 export function NativeAdTileView({ tile }: { tile: NativeAdTile }) {
-  const { nativeAdManager } = useServices();
+  const { nativeAdManager } = useAds();
   const notify = useContext(TileRemovedContext);
   const spec = useMemo(
     () => nativeAdManager.cardFor(tile.settings.dashboard, () => notify({ tile })),

@@ -3,7 +3,8 @@ import { useState } from "react";
 import type { PageTile } from "../../model/config/dashboardTile";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss } from "../../model/theme/color";
-import { useServices } from "../../ui/appScope";
+import { useTelemetry } from "../../telemetry/telemetryScope";
+import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import { TileFrame } from "./TileFrame";
 
@@ -19,7 +20,8 @@ const INK_STYLE = {
 
 /** A picture tile with its title band; a tap opens its page through the dispatcher. */
 export function PageTileView({ tile }: { tile: PageTile }) {
-  const { dispatcher, assets } = useServices();
+  const { dispatcher } = useTelemetry();
+  const { assets } = usePlatform();
   const navigator = useNavigator();
   const [imageFailed, setImageFailed] = useState(false);
   const s = tile.settings;

@@ -1,38 +1,48 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { ActivityConfig } from "../../model/config/activityConfig";
-import { useAppConfig } from "../../ui/appScope";
+import { useAppConfig, usePageStorage } from "../../ui/appScope";
 import { ThemeScope, useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
 import { CrossFade } from "./CrossFade";
-import { FrameAppBar } from "./FrameAppBar";
+import { FrameAppBar, TOOLBAR_HEIGHT } from "./FrameAppBar";
 import { useDrawer } from "./FrameDrawer";
 import { FrameLayout } from "./FrameLayout";
+import { SearchBar } from "./search/SearchBar";
 import { SearchResultsView } from "./search/SearchResultsView";
-import { SearchResultsHolder } from "./search/searchState";
+import { SearchResultsHolder, SearchToggle } from "./search/searchState";
 import { useOpenSearchHit } from "./search/useOpenSearchHit";
 
+/**
+ * "fixed": the app bar stays above the content. "scrolling": the app bar
+ * scrolls with the content, lifts once content passes under it and carries
+ * the search bar (the dashboard's frame).
+ */
+export type FrameKind = "fixed" | "scrolling";
+
 export type ActivityFrameProps = {
-  descriptor: ActivityConfig;
-  children: ReactNode;
+  readonly descriptor: ActivityConfig;
+  readonly kind?: FrameKind;
+  readonly children: ReactNode;
 };
 
-function FrameBody({ descriptor, children }: ActivityFrameProps) {
-  const theme = useAppTheme();
-  const hasDrawer = descriptor.navigationStyle === "drawer";
-  const drawer = useDrawer(hasDrawer);
+type BodyProps = {
+  readonly descriptor: ActivityConfig;
+  readonly openDrawer: () => void;
+  readonly children: ReactNode;
+};
+
+const ignoreQuery = () => {};
+
+function FixedBody({ descriptor, openDrawer, children }: BodyProps) {
   const [results] = useState(() => new SearchResultsHolder());
   const showResults = useHolder(results).kind !== "initial";
   const openHit = useOpenSearchHit();
   return (
-    <FrameLayout
-      descriptor={descriptor}
-      background={theme.data.scaffoldBackgroundColor}
-      drawer={{ enabled: hasDrawer, ...drawer }}
-    >
+    <>
       <FrameAppBar
         descriptor={descriptor}
-        hasDrawer={hasDrawer}
-        onOpenDrawer={() => drawer.setOpen(true)}
+        hasDrawer={descriptor.navigationStyle === "drawer"}
+        onOpenDrawer={openDrawer}
       />
       <div className="frame-content">
         <CrossFade
@@ -41,16 +51,81 @@ function FrameBody({ descriptor, children }: ActivityFrameProps) {
           second={<SearchResultsView holder={results} form="frame" onOpen={openHit} />}
         />
       </div>
+    </>
+  );
+}
+
+function ScrollingBody({ descriptor, openDrawer, children }: BodyProps) {
+  const pageStorage = usePageStorage();
+  const [toggle] = useState(() => new SearchToggle());
+  const [results] = useState(() => new SearchResultsHolder());
+  const showResults = useHolder(results).kind !== "initial";
+  const openHit = useOpenSearchHit();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  const scrollKey = `scroll:${descriptor.path}`;
+
+  // The offset lives for the whole process, so a later screen of this path opens where this one was.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.scrollTop = pageStorage.read(scrollKey) ?? 0;
+    setScrolled(element.scrollTop > 0);
+  }, [pageStorage, scrollKey]);
+  const onScroll = useCallback(() => {
+    const element = scroller.current;
+    if (!element) return;
+    pageStorage.write(scrollKey, element.scrollTop);
+    setScrolled(element.scrollTop > 0);
+  }, [pageStorage, scrollKey]);
+
+  return (
+    <div className="frame-content">
+      <div ref={scroller} className="dashboard-scroll" onScroll={onScroll}>
+        <div style={{ height: 0.01 }} />
+        <FrameAppBar
+          descriptor={descriptor}
+          hasDrawer={descriptor.navigationStyle === "drawer"}
+          onOpenDrawer={openDrawer}
+          elevated={scrolled}
+          overlay={<SearchBar toggle={toggle} height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />}
+        />
+        <CrossFade
+          showSecond={showResults}
+          first={children}
+          second={<SearchResultsView holder={results} form="dashboard" onOpen={openHit} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>) {
+  const theme = useAppTheme().data;
+  const hasDrawer = descriptor.navigationStyle === "drawer";
+  const drawer = useDrawer(hasDrawer);
+  const Body = kind === "scrolling" ? ScrollingBody : FixedBody;
+  return (
+    <FrameLayout
+      descriptor={descriptor}
+      background={kind === "scrolling" ? theme.backgroundColor : theme.scaffoldBackgroundColor}
+      drawer={{ enabled: hasDrawer, ...drawer }}
+    >
+      <Body descriptor={descriptor} openDrawer={() => drawer.setOpen(true)}>
+        {children}
+      </Body>
     </FrameLayout>
   );
 }
 
 /** The frame every activity screen shares: theme, label, app bar, drawer, banner and overlay. */
-export function ActivityFrame({ descriptor, children }: ActivityFrameProps) {
+export function ActivityFrame({ descriptor, kind = "fixed", children }: ActivityFrameProps) {
   const config = useAppConfig();
   return (
     <ThemeScope theme={descriptor.theme ?? config.theme}>
-      <FrameBody descriptor={descriptor}>{children}</FrameBody>
+      <FrameBody descriptor={descriptor} kind={kind}>
+        {children}
+      </FrameBody>
     </ThemeScope>
   );
 }

@@ -9,7 +9,7 @@ import type { ActivityConfig } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
-import { useServices } from "../../ui/appScope";
+import { useTelemetry } from "../../telemetry/telemetryScope";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useNavigator } from "../../ui/routeScope";
 import { useAppTheme } from "../../ui/themeScope";
@@ -22,7 +22,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
   const theme = useAppTheme().data;
   const scheme = theme.colorScheme;
   const navigator = useNavigator();
-  const { dispatcher } = useServices();
+  const { dispatcher } = useTelemetry();
   const list = useRef<HTMLDivElement>(null);
   const iconBox = theme.iconTheme.size + 5;
   const iconColor = argbToCss(theme.iconTheme.color);

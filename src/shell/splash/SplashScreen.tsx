@@ -4,7 +4,9 @@ import { systemClock } from "../../core/clock";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import type { SplashSettings } from "../../model/config/splashSettings";
 import { argbToCss } from "../../model/theme/color";
-import { useAppConfig, useAppStartGate, useServices } from "../../ui/appScope";
+import { useTelemetry } from "../../telemetry/telemetryScope";
+import { useAppConfig, useAppStartGate } from "../../ui/appScope";
+import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
 import { SplashTimer } from "./splashTimer";
@@ -31,7 +33,8 @@ export type SplashScreenProps = { settings: SplashSettings; home: ActivityConfig
 /** The first route: the splash picture with the logo and a placed indicator, then the home activity. */
 export function SplashScreen({ settings, home }: SplashScreenProps) {
   const config = useAppConfig();
-  const { assets, systemBars, dispatcher, pingService } = useServices();
+  const { assets, systemBars } = usePlatform();
+  const { dispatcher, pingService } = useTelemetry();
   const navigator = useNavigator();
   const gate = useAppStartGate();
   const ref = useRef<HTMLDivElement>(null);

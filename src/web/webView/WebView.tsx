@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useLayoutEffect, useRef, useState } from "react";
-import { useServices } from "../../ui/appScope";
+import { usePlatform } from "../../ui/platformScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
 import { WebViewEngine, type WebViewMode } from "./webViewEngine";
 import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";
@@ -17,7 +17,7 @@ export type WebViewProps = WebViewCallbacks & {
 
 /** A page in a sandboxed frame whose every load the screen decides. */
 export function WebView({ initial, title, refresh = null, ...callbacks }: WebViewProps) {
-  const { assets } = useServices();
+  const { assets } = usePlatform();
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;

@@ -1,7 +1,6 @@
 import { createContext, useContext } from "react";
 import type { Holder } from "../../core/holder";
-import type { PageLoadState } from "../customPageController";
-import type { PullToRefresh, WebViewHandle } from "./webViewTypes";
+import type { PageLoadState, PullToRefresh, WebViewHandle } from "./webViewTypes";
 
 /** What a web view's host keeps for it: the created view, an optional pull-to-refresh, the load state. */
 export type WebViewHost = {

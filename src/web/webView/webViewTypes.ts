@@ -1,5 +1,8 @@
 export type LinkDecision = "allow" | "cancel";
 
+/** How far a web view screen's page has come. */
+export type PageLoadState = "initial" | "loading" | "loaded";
+
 /** A page-callable handler: receives the page's arguments, may answer a value. */
 export type ScriptHandler = {
   readonly name: string;

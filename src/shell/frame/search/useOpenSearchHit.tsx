@@ -4,34 +4,28 @@ import {
   type ActivityConfig,
   EcommerceProductActivityConfig,
 } from "../../../model/config/activityConfig";
-import { EcommerceProductView } from "../../../screens/ecommerce/EcommerceProductView";
 import { productActivity } from "../../../screens/ecommerce/productActivity";
-import { useServices } from "../../../ui/appScope";
+import { useTelemetry } from "../../../telemetry/telemetryScope";
 import { useNavigator } from "../../../ui/routeScope";
-import { ActivityFrame } from "../ActivityFrame";
+import { useScreenFor } from "../../../ui/screenScope";
 
 /**
  * Opens a search hit: a product gets a screen of its own, pushed directly;
  * any other activity opens through the dispatcher, as a tile would open it.
  */
 export function useOpenSearchHit(): (activity: ActivityConfig) => void {
-  const { dispatcher } = useServices();
+  const { dispatcher } = useTelemetry();
   const navigator = useNavigator();
+  const screenFor = useScreenFor();
   return useCallback(
     (activity: ActivityConfig) => {
       if (activity instanceof EcommerceProductActivityConfig) {
         const descriptor = productActivity(activity.product, activity.title);
-        navigator.push(
-          new Route(null, "page", () => (
-            <ActivityFrame descriptor={descriptor}>
-              <EcommerceProductView productId={descriptor.product} descriptor={descriptor} />
-            </ActivityFrame>
-          )),
-        );
+        navigator.push(new Route(null, "page", screenFor(descriptor)));
       } else {
         dispatcher.navigateTo(activity, navigator);
       }
     },
-    [dispatcher, navigator],
+    [dispatcher, navigator, screenFor],
   );
 }

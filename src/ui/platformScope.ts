@@ -1,0 +1,18 @@
+import { createContext } from "react";
+import type { OutputChannels } from "../core/outputChannels";
+import type { AssetReader } from "../platform/assetReader";
+import type { SystemBarsPort } from "../platform/systemBars";
+import type { UrlLauncher } from "../platform/urlLauncher";
+import { useRequired } from "./requiredContext";
+
+/** The platform services screens use directly. */
+export type PlatformScope = {
+  readonly outputs: OutputChannels;
+  readonly assets: AssetReader;
+  readonly urlLauncher: UrlLauncher;
+  readonly systemBars: SystemBarsPort;
+};
+
+export const PlatformContext = createContext<PlatformScope | null>(null);
+
+export const usePlatform = () => useRequired(PlatformContext, "The platform scope");
