@@ -1,5 +1,6 @@
-import { createServer, type Server } from "node:http";
-import { CORS_HEADERS, delay, pathOf, readJson, sendJson } from "./http";
+import type { Server } from "node:http";
+import { createControlledServer } from "./controlledServer";
+import { delay, sendJson } from "./http";
 
 export const AD_KINDS = ["banner", "native", "interstitial"] as const;
 export type AdKind = (typeof AD_KINDS)[number];
@@ -65,36 +66,20 @@ function merge(config: AdServerConfig, patch: unknown): AdServerConfig {
  * settings.
  */
 export function createAdServer(initial: AdServerConfig = DEFAULT_AD_CONFIG): Server {
-  let config = initial;
-  const requests: AdRequest[] = [];
-  return createServer(async (req, res) => {
-    const path = pathOf(req);
-    try {
+  return createControlledServer<AdServerConfig, AdRequest>({
+    initial,
+    set: { route: "config", apply: merge },
+    async serve({ req, res, path }, config, requests) {
       const kind = /^\/ads\/(banner|native|interstitial)$/.exec(path)?.[1] as AdKind | undefined;
-      if (req.method === "OPTIONS") {
-        res.writeHead(204, CORS_HEADERS).end();
-      } else if (req.method === "GET" && kind) {
-        const setting = config[kind];
-        const placement =
-          new URL(req.url ?? "/", "http://loopback").searchParams.get("placement") ?? "";
-        requests.push({ kind, placement, filled: setting.fill });
-        if (setting.delayMs > 0) await delay(setting.delayMs);
-        sendJson(res, 200, setting.fill ? { fill: true, ad: TEST_ADS[kind] } : { fill: false });
-      } else if (req.method === "GET" && path === "/control/log") {
-        sendJson(res, 200, requests);
-      } else if (req.method === "POST" && path === "/control/config") {
-        config = merge(config, await readJson(req));
-        sendJson(res, 200, config);
-      } else if (req.method === "POST" && path === "/control/reset") {
-        config = initial;
-        requests.length = 0;
-        sendJson(res, 200, config);
-      } else {
-        sendJson(res, 404, { error: "not found" });
-      }
-    } catch (error) {
-      sendJson(res, 400, { error: String(error) });
-    }
+      if (req.method !== "GET" || !kind) return false;
+      const setting = config[kind];
+      const placement =
+        new URL(req.url ?? "/", "http://loopback").searchParams.get("placement") ?? "";
+      requests.push({ kind, placement, filled: setting.fill });
+      if (setting.delayMs > 0) await delay(setting.delayMs);
+      sendJson(res, 200, setting.fill ? { fill: true, ad: TEST_ADS[kind] } : { fill: false });
+      return true;
+    },
   });
 }
 

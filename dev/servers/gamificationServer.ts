@@ -1,5 +1,6 @@
-import { createServer, type Server } from "node:http";
-import { CORS_HEADERS, pathOf, readJson, sendJson, sendText } from "./http";
+import type { Server } from "node:http";
+import { createControlledServer } from "./controlledServer";
+import { sendText } from "./http";
 
 export type GamificationReply = { readonly status: number; readonly body: string };
 
@@ -49,18 +50,22 @@ export function defaultPromotion(baseUrl: string) {
  * POST /control/reset restores the start-up reply.
  */
 export function createGamificationServer(baseUrl: string): Server {
-  const initial: GamificationReply = {
-    status: 200,
-    body: JSON.stringify(defaultPromotion(baseUrl)),
-  };
-  let reply = initial;
-  const received: Record<string, string | undefined>[] = [];
-  return createServer(async (req, res) => {
-    const path = pathOf(req);
-    try {
-      if (req.method === "OPTIONS") {
-        res.writeHead(204, CORS_HEADERS).end();
-      } else if (req.method === "GET" && path === "/gamification_banner") {
+  type Headers = Record<string, string | undefined>;
+  return createControlledServer<GamificationReply, Headers>({
+    initial: { status: 200, body: JSON.stringify(defaultPromotion(baseUrl)) },
+    set: {
+      route: "reply",
+      apply: (_, value) => {
+        const body = value as { json?: unknown; body?: string; status?: number };
+        return {
+          status: body.status ?? 200,
+          body: "json" in body ? JSON.stringify(body.json) : (body.body ?? ""),
+        };
+      },
+    },
+    serve({ req, res, path }, reply, received) {
+      if (req.method !== "GET") return false;
+      if (path === "/gamification_banner") {
         const headers = {
           packageName: req.headers.packagename as string | undefined,
           projectId: req.headers.projectid as string | undefined,
@@ -72,28 +77,14 @@ export function createGamificationServer(baseUrl: string): Server {
         } else {
           sendText(res, reply.status, reply.body, "application/json");
         }
-      } else if (req.method === "GET" && path === "/promo/page.html") {
+      } else if (path === "/promo/page.html") {
         sendText(res, 200, PROMO_PAGE, "text/html; charset=utf-8");
-      } else if (req.method === "GET" && path === "/promo/icon.svg") {
+      } else if (path === "/promo/icon.svg") {
         sendText(res, 200, ICON, "image/svg+xml");
-      } else if (req.method === "GET" && path === "/control/log") {
-        sendJson(res, 200, received);
-      } else if (req.method === "POST" && path === "/control/reply") {
-        const body = (await readJson(req)) as { json?: unknown; body?: string; status?: number };
-        reply = {
-          status: body.status ?? 200,
-          body: "json" in body ? JSON.stringify(body.json) : (body.body ?? ""),
-        };
-        sendJson(res, 200, reply);
-      } else if (req.method === "POST" && path === "/control/reset") {
-        reply = initial;
-        received.length = 0;
-        sendJson(res, 200, reply);
       } else {
-        sendJson(res, 404, { error: "not found" });
+        return false;
       }
-    } catch (error) {
-      sendJson(res, 400, { error: String(error) });
-    }
+      return true;
+    },
   });
 }

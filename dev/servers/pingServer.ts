@@ -1,5 +1,6 @@
-import { createServer, type Server } from "node:http";
-import { CORS_HEADERS, delay, pathOf, readJson, sendJson } from "./http";
+import type { Server } from "node:http";
+import { createControlledServer } from "./controlledServer";
+import { CORS_HEADERS, delay } from "./http";
 
 export type PingReply = {
   readonly status: number;
@@ -34,35 +35,18 @@ function replyFrom(value: unknown, base: PingReply): PingReply {
  * POST /control/reset restores the start-up reply and forgets the log.
  */
 export function createPingServer(initial: PingReply = DEFAULT_PING_REPLY): Server {
-  let reply = initial;
-  const received: ReceivedPing[] = [];
-  return createServer(async (req, res) => {
-    const path = pathOf(req);
-    try {
-      if (req.method === "OPTIONS") {
-        res.writeHead(204, CORS_HEADERS).end();
-      } else if (req.method === "GET" && path === "/v3/ping/") {
-        const url = new URL(req.url ?? "/", "http://loopback");
-        received.push({ query: Object.fromEntries(url.searchParams), receivedAt: Date.now() });
-        const current = reply;
-        if (current.delayMs > 0) await delay(current.delayMs);
-        res.writeHead(current.status, { ...CORS_HEADERS, "content-type": current.contentType });
-        res.end(current.body);
-      } else if (req.method === "GET" && path === "/control/log") {
-        sendJson(res, 200, received);
-      } else if (req.method === "POST" && path === "/control/reply") {
-        reply = replyFrom(await readJson(req), DEFAULT_PING_REPLY);
-        sendJson(res, 200, reply);
-      } else if (req.method === "POST" && path === "/control/reset") {
-        reply = initial;
-        received.length = 0;
-        sendJson(res, 200, reply);
-      } else {
-        sendJson(res, 404, { error: "not found" });
-      }
-    } catch (error) {
-      sendJson(res, 400, { error: String(error) });
-    }
+  return createControlledServer<PingReply, ReceivedPing>({
+    initial,
+    set: { route: "reply", apply: (_, body) => replyFrom(body, DEFAULT_PING_REPLY) },
+    async serve({ req, res, path }, reply, received) {
+      if (req.method !== "GET" || path !== "/v3/ping/") return false;
+      const url = new URL(req.url ?? "/", "http://loopback");
+      received.push({ query: Object.fromEntries(url.searchParams), receivedAt: Date.now() });
+      if (reply.delayMs > 0) await delay(reply.delayMs);
+      res.writeHead(reply.status, { ...CORS_HEADERS, "content-type": reply.contentType });
+      res.end(reply.body);
+      return true;
+    },
   });
 }
 

@@ -9,46 +9,18 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import type { ActionItem } from "../../model/config/actionItem";
-import { AboutActivityConfig, type ActivityConfig } from "../../model/config/activityConfig";
+import type { ActivityConfig } from "../../model/config/activityConfig";
 import { argbToCss, isOpaque } from "../../model/theme/color";
 import { useEcommerceApi } from "../../screens/ecommerce/ecommerceScope";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useCanGoBack, useNavigator } from "../../ui/routeScope";
 import { useAppTheme } from "../../ui/themeScope";
-import { ABOUT_ROUTE, aboutAction } from "./aboutAction";
+import { actionItemsFor, leadingFor, splitActions } from "./appBarActions";
 import { LanguageButton } from "./LanguageButton";
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** The descriptor's action items, then About unless this is the about screen. */
-export function actionItemsFor(descriptor: ActivityConfig): readonly ActionItem[] {
-  const own =
-    descriptor instanceof AboutActivityConfig
-      ? descriptor.aboutActionItems
-      : descriptor.actionItems;
-  return descriptor.path === ABOUT_ROUTE ? own : [...own, aboutAction];
-}
-
-/** Fewer than four: all as bar buttons; four or more: two buttons and a menu of the rest. */
-export function splitActions(items: readonly ActionItem[]) {
-  return items.length < 4
-    ? { bar: items, menu: [] as readonly ActionItem[] }
-    : { bar: items.slice(0, 2), menu: items.slice(2) };
-}
-
 const LEADING_STYLE = { width: 56, height: 56, flex: "none", margin: 0 } as const;
-
-export type Leading = "none" | "drawer" | "back";
-
-export function leadingFor(
-  navigationStyle: string,
-  hasDrawer: boolean,
-  canGoBack: boolean,
-): Leading {
-  if (navigationStyle === "none") return "none";
-  if (hasDrawer) return "drawer";
-  return canGoBack ? "back" : "none";
-}
 
 function ActionButtons({ items }: { items: readonly ActionItem[] }) {
   const navigator = useNavigator();
