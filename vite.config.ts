@@ -52,6 +52,10 @@ export default defineConfig({
       },
     }),
   ],
+  css: {
+    // Components name their classes in camel case; the style sheets keep CSS's own form.
+    modules: { localsConvention: "camelCaseOnly" },
+  },
   build: {
     outDir: "dist",
     // "assets/" belongs to packaged files (the error pages); the bundle goes elsewhere.

@@ -159,7 +159,7 @@ async function openDashboard(page: Page) {
     interstitial: { fill: false },
   });
   await page.goto(APP);
-  await page.waitForSelector(`[data-route-name="${DASHBOARD}"] .tile-image`);
+  await page.waitForSelector(`[data-route-name="${DASHBOARD}"] main li img`);
 }
 
 async function departureToTile(browser: Browser): Promise<number[]> {
@@ -180,7 +180,7 @@ async function departureToTile(browser: Browser): Promise<number[]> {
       const departed = (performance.getEntriesByName("splash-departure")[0] as PerformanceEntry)
         .startTime;
       for (;;) {
-        const image = document.querySelector<HTMLImageElement>(".tile-image");
+        const image = document.querySelector<HTMLImageElement>("main li img");
         if (image?.complete && image.naturalWidth > 0) return (await paint()) - departed;
         await new Promise((r) => requestAnimationFrame(r));
       }
@@ -254,7 +254,7 @@ async function backToDashboard(browser: Browser): Promise<number[]> {
   await openDashboard(page);
   for (let i = 0; i < RUNS; i++) {
     await page.getByRole("button", { name: "Benefits" }).click();
-    await page.locator(".route:last-child iframe").waitFor();
+    await page.locator("[data-route-kind]:last-child iframe").waitFor();
     await page.waitForTimeout(300);
     await page.evaluate(() => {
       const w = window as unknown as { __back: Promise<number> };
@@ -264,7 +264,7 @@ async function backToDashboard(browser: Browser): Promise<number[]> {
           (e) => {
             const start = e.timeStamp;
             const wait = () => {
-              const top = document.querySelector(".navigator > .route:last-child");
+              const top = document.querySelector("[data-route-kind]:last-child");
               if (top?.getAttribute("data-route-name") === "/dashboard_1664438415_99bb6c0566") {
                 requestAnimationFrame(() =>
                   requestAnimationFrame(() => resolve(performance.now() - start)),
@@ -277,7 +277,10 @@ async function backToDashboard(browser: Browser): Promise<number[]> {
         );
       });
     });
-    await page.locator(".route:last-child").getByRole("button", { name: "Back" }).click();
+    await page
+      .locator("[data-route-kind]:last-child")
+      .getByRole("button", { name: "Back" })
+      .click();
     runs.push(await page.evaluate(() => (window as unknown as { __back: Promise<number> }).__back));
   }
   await context.close();
@@ -310,12 +313,15 @@ async function memory(
       if (round === 1) afterFirstRound = await heapAndNodes(cdp);
       for (const title of PAGE_TITLES) {
         await page.getByRole("button", { name: title, exact: true }).click();
-        await page.locator(".route:last-child iframe").waitFor();
-        await page.locator(".route:last-child").getByRole("button", { name: "Back" }).click();
+        await page.locator("[data-route-kind]:last-child iframe").waitFor();
+        await page
+          .locator("[data-route-kind]:last-child")
+          .getByRole("button", { name: "Back" })
+          .click();
         await page.waitForFunction(
           (d) =>
             document
-              .querySelector(".navigator > .route:last-child")
+              .querySelector("[data-route-kind]:last-child")
               ?.getAttribute("data-route-name") === d,
           DASHBOARD,
         );
@@ -357,9 +363,12 @@ async function smoothness(
       };
       requestAnimationFrame(tick);
     });
-    const height = await page
-      .locator(".dashboard-scroll")
-      .evaluate((e) => e.scrollHeight - e.clientHeight);
+    const height = await page.getByRole("main", { name: "Dashboard page" }).evaluate((main) => {
+      const scroller = [...main.querySelectorAll("div")].find(
+        (e) => getComputedStyle(e).overflowY === "scroll",
+      );
+      return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
+    });
     for (const distance of [-height, height]) {
       await cdp.send("Input.synthesizeScrollGesture", {
         x: 200,

@@ -4,6 +4,7 @@ import { adValueText, type BannerEvent } from "../platform/adNetwork";
 import { useTelemetry } from "../telemetry/telemetryScope";
 import { usePlatform } from "../ui/platformScope";
 import { useAds } from "./adsScope";
+import styles from "./BannerSlot.module.css";
 
 /** The debug-log line of a banner event. */
 export function bannerLogLine(event: BannerEvent, value: unknown): string {
@@ -33,8 +34,8 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
   );
   if (!descriptor.bannerEnabled) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <aside className="banner-slot" aria-label="Advertisement">
-      <div className="banner-safe-area">
+    <aside className={styles.bannerSlot} aria-label="Advertisement">
+      <div className={styles.bannerSafeArea}>
         {placement !== null &&
           adViews.renderBanner({
             placementId: placement.id,

@@ -8,6 +8,7 @@ import { useTelemetry } from "../telemetry/telemetryScope";
 import { GlyphIconView } from "../ui/GlyphIconView";
 import { useAppTheme } from "../ui/themeScope";
 import { useAds } from "./adsScope";
+import styles from "./NativeAdCard.module.css";
 import type { NativeAdCardSpec } from "./nativeAdManager";
 
 const FAILED_ICON = GlyphIcon.material(0xe139);
@@ -52,7 +53,7 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
   );
   const onSurface = argbToCss(scheme.onSurface);
   return (
-    <div className="native-card">
+    <div className={styles.nativeCard}>
       {adViews.renderNative({
         placementId: spec.placement.id,
         adType: "native",
@@ -61,14 +62,14 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
         onEvent,
       })}
       {!state.loaded && state.failed && (
-        <div className="native-card-cover" style={{ color: onSurface }}>
+        <div className={styles.nativeCardCover} style={{ color: onSurface }}>
           <GlyphIconView icon={FAILED_ICON} color={onSurface} />
           <span style={{ height: 8 }} />
           <span style={{ fontSize: 16 }}>Ad failed to load</span>
         </div>
       )}
       {!state.loaded && !state.failed && (
-        <div className="native-card-cover">
+        <div className={styles.nativeCardCover}>
           <CircularProgress thickness={4.4} size={40} aria-label="Loading ad" />
         </div>
       )}

@@ -59,7 +59,7 @@ describe("the banner slot", () => {
   it("is a 0 × 0 box when the screen's banner is off", () => {
     const t = fakes();
     const { container } = renderInApp(<BannerSlot descriptor={aboutDescriptor()} />, t.services);
-    expect(container.querySelector(".banner-slot")).toBeNull();
+    expect(screen.queryByRole("complementary")).toBeNull();
     expect((container.firstChild as HTMLElement).style.width).toBe("0px");
   });
 
@@ -72,8 +72,8 @@ describe("the banner slot", () => {
       "",
       [],
     );
-    const { container } = renderInApp(<BannerSlot descriptor={noNetworks} />, t.services);
-    expect(container.querySelector(".banner-slot")).not.toBeNull();
+    renderInApp(<BannerSlot descriptor={noNetworks} />, t.services);
+    expect(screen.getByRole("complementary", { name: "Advertisement" })).toBeTruthy();
     expect(screen.queryByTestId("banner")).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import Close from "@mui/icons-material/Close";
 import IconButton from "@mui/material/IconButton";
 import { argbToCss } from "../model/theme/color";
+import styles from "./GamificationBanner.module.css";
 import type { GamificationBannerSettings } from "./gamificationConfig";
 import { remoteTextStyle } from "./overlayStyles";
 
@@ -17,21 +18,21 @@ export function GamificationBanner({ settings: s, onClose, onAction }: Gamificat
   const button = remoteTextStyle(s.textFonts, 600, s.buttonTextColor, s.textSize);
   return (
     <section
-      className="gamification-banner"
+      className={styles.gamificationBanner}
       aria-label="Promotion"
       style={{ backgroundColor: argbToCss(s.themeColor) }}
     >
-      <div className="gamification-banner-row">
+      <div className={styles.gamificationBannerRow}>
         <h2 style={{ ...title, flex: 1 }}>{s.title}</h2>
         <IconButton aria-label="Close promotion" onClick={onClose} style={{ color: "#000" }}>
           <Close />
         </IconButton>
       </div>
       <p style={text}>{s.text}</p>
-      <div className="gamification-banner-actions">
+      <div className={styles.gamificationBannerActions}>
         <button
           type="button"
-          className="gamification-banner-button"
+          className={styles.gamificationBannerButton}
           style={{ ...button, backgroundColor: argbToCss(s.buttonColor) }}
           onClick={onAction}
         >

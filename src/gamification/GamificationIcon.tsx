@@ -1,11 +1,14 @@
 import { argbToCss } from "../model/theme/color";
+import styles from "./GamificationIcon.module.css";
 import type { GamificationIconSettings, Location } from "./gamificationConfig";
 import { remoteTextStyle } from "./overlayStyles";
 
 /** A white speech bubble whose tail points towards the icon beside it. */
 function SpeechBubble({ location, children }: { location: Location; children: React.ReactNode }) {
   return (
-    <div className={`speech-bubble speech-bubble-tail-${location === "left" ? "start" : "end"}`}>
+    <div
+      className={`${styles.speechBubble} ${location === "left" ? styles.speechBubbleTailStart : styles.speechBubbleTailEnd}`}
+    >
       {children}
     </div>
   );
@@ -19,17 +22,17 @@ export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) 
     <button
       type="button"
       key="target"
-      className="gamification-icon-target"
+      className={styles.gamificationIconTarget}
       aria-label={s.title}
       onClick={onTap}
       style={{ backgroundColor: argbToCss(s.themeColor) }}
     >
       <span
-        className="gamification-icon-ring"
+        className={styles.gamificationIconRing}
         style={{ backgroundColor: argbToCss(s.themeColor), borderColor: argbToCss(s.iconColor) }}
       >
         <span
-          className="gamification-icon-image"
+          className={styles.gamificationIconImage}
           style={{
             backgroundColor: argbToCss(s.iconColor),
             maskImage: `url("${encodeURI(s.imageUrl)}")`,
@@ -46,7 +49,7 @@ export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) 
   );
   const gap = <span key="gap" style={{ width: 13, flex: "none" }} />;
   return (
-    <div className="gamification-icon">
+    <div className={styles.gamificationIcon}>
       {s.location === "left" ? [target, gap, label] : [label, gap, target]}
     </div>
   );

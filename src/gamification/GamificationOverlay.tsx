@@ -5,6 +5,7 @@ import { useNavigator } from "../ui/routeScope";
 import { useHolder } from "../ui/useHolder";
 import { GamificationBanner } from "./GamificationBanner";
 import { GamificationIcon } from "./GamificationIcon";
+import styles from "./GamificationOverlay.module.css";
 import { GamificationWebDialog } from "./GamificationWebDialog";
 import { GamificationBannerSettings, GamificationIconSettings } from "./gamificationConfig";
 import { useGamification } from "./gamificationScope";
@@ -24,7 +25,7 @@ export function GamificationOverlay({ path }: { path: string }) {
   try {
     if (type === "banner" && settings instanceof GamificationBannerSettings) {
       return (
-        <div className="gamification-banner-box">
+        <div className={styles.gamificationBannerBox}>
           <GamificationBanner
             settings={settings}
             onClose={() => controller.hide()}
@@ -35,7 +36,7 @@ export function GamificationOverlay({ path }: { path: string }) {
     }
     if (type === "icon" && settings instanceof GamificationIconSettings) {
       return (
-        <div className="gamification-icon-box">
+        <div className={styles.gamificationIconBox}>
           <GamificationIcon settings={settings} onTap={() => openPage(settings.url)} />
         </div>
       );

@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from "../ui/routeScope";
 import { RemoteWebView } from "../web/RemoteWebView";
 import { type WebViewHost, WebViewHostContext } from "../web/webView/webViewHost";
 import type { PageLoadState, ScriptHandler } from "../web/webView/webViewTypes";
+import styles from "./GamificationWebDialog.module.css";
 
 /** The promoted page in a modal dialog; the page can close it through "closeWebView". */
 export function GamificationWebDialog({ url }: { url: string }) {
@@ -37,10 +38,15 @@ export function GamificationWebDialog({ url }: { url: string }) {
     return () => document.removeEventListener("keydown", onKey);
   }, [close]);
   return (
-    <div className="gamification-dialog-barrier">
+    <div className={styles.gamificationDialogBarrier}>
       {/* A tap on the barrier closes the dialog, as modal dialogs do; Escape does too. */}
-      <div className="gamification-dialog-dismiss" aria-hidden="true" onPointerUp={close} />
-      <div className="gamification-dialog" role="dialog" aria-modal="true" aria-label="Promotion">
+      <div className={styles.gamificationDialogDismiss} aria-hidden="true" onPointerUp={close} />
+      <div
+        className={styles.gamificationDialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Promotion"
+      >
         <WebViewHostContext.Provider value={host}>
           <RemoteWebView url={url} handlers={handlers} title="Promotion" />
         </WebViewHostContext.Provider>

@@ -16,6 +16,7 @@ import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import type { AppNavigator, RouteContent } from "../ui/routeScope";
 import { ScreenForContext } from "../ui/screenScope";
 import { DirectionContext, ThemeScope } from "../ui/themeScope";
+import styles from "./AppRoot.module.css";
 import { isRightToLeft } from "./locales";
 import { NavigatorView } from "./NavigatorView";
 import { OrientationObserver } from "./orientationObserver";
@@ -83,7 +84,7 @@ export function AppRoot({
                 <DirectionContext.Provider value={direction}>
                   <ThemeScope theme={config.theme}>
                     <CssBaseline />
-                    <div className="app-root" lang={locale} dir={direction}>
+                    <div className={styles.appRoot} lang={locale} dir={direction}>
                       <NavigatorView navigator={navigator} />
                     </div>
                   </ThemeScope>

@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore } from "react";
 import type { AppNavigator, AppRoute } from "../ui/routeScope";
 import { RouteScopeProvider } from "../ui/routeScope";
+import styles from "./NavigatorView.module.css";
 
 /** Index of the lowest route still visible: the top page and the dialogs above it. */
 function firstVisible(routes: readonly AppRoute[]): number {
@@ -22,14 +23,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   );
   const visibleFrom = firstVisible(routes);
   return (
-    <div className="navigator">
+    <div className={styles.navigator}>
       {routes.map((route, index) => {
         const hidden = index < visibleFrom;
         const isTop = index === routes.length - 1;
         return (
           <section
             key={route.id}
-            className={`route route-${route.kind}${index > 0 && isTop ? " route-entering" : ""}`}
+            className={
+              index > 0 && isTop ? `${styles.route} ${styles.routeEntering}` : styles.route
+            }
+            data-route-kind={route.kind}
             data-route-name={route.name ?? undefined}
             aria-hidden={hidden || undefined}
             inert={hidden || !isTop}

@@ -10,6 +10,7 @@ import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { GlyphIcon } from "../model/config/glyphIcon";
+import styles from "./GlyphIconView.module.css";
 import { usePlatform } from "./platformScope";
 
 const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([
@@ -57,7 +58,7 @@ export function GlyphIconView({ icon, size = 24, color }: GlyphIconViewProps) {
     return (
       <span
         aria-hidden
-        className={icon.fontFamily === "FontAwesome5" ? "fa5-regular" : "fa5-solid"}
+        className={icon.fontFamily === "FontAwesome5" ? styles.fa5Regular : styles.fa5Solid}
         style={{ ...style, lineHeight: `${size}px`, textAlign: "center", display: "inline-block" }}
       >
         {String.fromCodePoint(icon.codePoint)}

@@ -1,6 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
 import { REMOTE_ERROR_PAGE } from "./errorPages";
+import styles from "./RemoteWebView.module.css";
 import { WebView } from "./webView/WebView";
 import { useWebViewHost } from "./webView/webViewHost";
 import type { ScriptHandler } from "./webView/webViewTypes";
@@ -23,7 +24,7 @@ export function RemoteWebView({ url, handlers, title }: RemoteWebViewProps) {
     host.state.set("loaded");
   };
   return (
-    <div className="remote-web-view">
+    <div className={styles.remoteWebView}>
       <WebView
         initial={{ url }}
         title={title}
@@ -43,7 +44,7 @@ export function RemoteWebView({ url, handlers, title }: RemoteWebViewProps) {
         }}
       />
       {progress !== 100 && (
-        <div className="remote-web-view-progress">
+        <div className={styles.remoteWebViewProgress}>
           <CircularProgress thickness={4.4} size={40} aria-label="Loading page" />
         </div>
       )}

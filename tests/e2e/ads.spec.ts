@@ -1,5 +1,9 @@
+import type { Locator } from "@playwright/test";
 import {
+  bannerSlot,
   DASHBOARD,
+  dashboardCells,
+  dashboardCellTitles,
   expect,
   openDashboard,
   PAGE_TITLES,
@@ -9,27 +13,29 @@ import {
   topScreen,
 } from "./fixtures";
 
-const BANNER = ".banner-slot .sim-banner-ad";
+/** The test banner shown in a screen's banner slot. */
+const banner = (screen: Locator) =>
+  bannerSlot(screen).getByRole("button", { name: /Test Ad: banner/ });
 
 test.describe("ads", () => {
   test("the dashboard and every page show a banner; the about screen shows none", async ({
     page,
   }) => {
     await openDashboard(page);
-    await expect(topScreen(page).locator(BANNER)).toBeVisible();
-    const box = await topScreen(page).locator(".banner-slot").boundingBox();
+    await expect(banner(topScreen(page))).toBeVisible();
+    const box = await bannerSlot(topScreen(page)).boundingBox();
     expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(844, 0);
     // 0.5 of line, 16 + 50 + 8: a half-pixel line draws as one pixel at this density.
     expect(Math.abs((box?.height ?? 0) - 74.5)).toBeLessThanOrEqual(0.5);
     for (const title of PAGE_TITLES) {
       await page.getByRole("button", { name: title, exact: true }).click();
-      await expect(topScreen(page).locator(BANNER)).toBeVisible();
+      await expect(banner(topScreen(page))).toBeVisible();
       await topScreen(page).getByRole("button", { name: "Back" }).click();
       await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
     }
     await page.getByRole("button", { name: "About" }).click();
     await expect(topScreen(page).getByRole("main", { name: "About page" })).toBeVisible();
-    await expect(topScreen(page).locator(".banner-slot")).toHaveCount(0);
+    await expect(bannerSlot(topScreen(page))).toHaveCount(0);
   });
 
   test("an interstitial comes before a page opened more than 30 s after the first navigation", async ({
@@ -59,19 +65,19 @@ test.describe("ads", () => {
   }) => {
     await servers.ads.configure({ native: { fill: false } });
     await openDashboard(page);
-    await expect(page.locator(".dashboard-cell")).toHaveCount(10);
-    const titles = await page.locator(".dashboard-cell .tile-title").allTextContents();
+    await expect(dashboardCells(page)).toHaveCount(10);
+    const titles = await dashboardCellTitles(page);
     expect(titles).toEqual(PAGE_TITLES);
   });
 
   test("with every ad refused the app still works", async ({ page }) => {
     await servers.ads.configure({ all: { fill: false } });
     await openDashboard(page, { interstitials: true });
-    await expect(page.locator(".dashboard-cell")).toHaveCount(10);
+    await expect(dashboardCells(page)).toHaveCount(10);
     await page.getByRole("button", { name: "Requirements" }).click();
     await expect(topScreen(page).frameLocator("iframe").locator("h1")).toHaveText("Requirements");
-    await expect(topScreen(page).locator(".banner-slot")).toBeVisible();
-    await expect(topScreen(page).locator(BANNER)).toHaveCount(0);
+    await expect(bannerSlot(topScreen(page))).toBeVisible();
+    await expect(banner(topScreen(page))).toHaveCount(0);
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });

@@ -1,5 +1,9 @@
 import {
+  bannerSlot,
   DASHBOARD,
+  dashboardCells,
+  dashboardCellTitles,
+  dashboardScrollTop,
   expect,
   openDashboard,
   PAGE_TITLES,
@@ -11,13 +15,11 @@ import {
 test.describe("the dashboard", () => {
   test("shows its 13 cells in configured order", async ({ page }, info) => {
     await openDashboard(page);
-    const cells = page.locator(".dashboard-cell");
+    const cells = dashboardCells(page);
     await expect(cells).toHaveCount(13);
-    await expect(cells.first().locator(".tile-ad")).toHaveCount(1);
+    await expect(cells.first().getByRole("group", { name: "Advertisement" })).toHaveCount(1);
     await expect(cells.last()).toHaveText("Requirements");
-    const titles = await cells.evaluateAll((all) =>
-      all.map((c) => c.querySelector(".tile-title")?.textContent ?? "ad"),
-    );
+    const titles = await dashboardCellTitles(page);
     expect(titles).toEqual([
       "ad",
       ...PAGE_TITLES.slice(0, 3),
@@ -38,9 +40,8 @@ test.describe("the dashboard", () => {
     const drawer = page.getByRole("navigation", { name: "Navigation menu" });
     await expect(drawer).toBeVisible();
     await expect(drawer.getByRole("heading", { name: "Header Title" })).toBeVisible();
-    const rows = await drawer
-      .locator(".drawer-list li, .drawer-list div[role=button], .drawer-divider")
-      .allInnerTexts();
+    // The configured entries and dividers, in order; About follows them apart.
+    const rows = await drawer.getByRole("list").locator(":scope > *").allInnerTexts();
     // Font Awesome glyphs are private-use characters; only the titles count.
     expect(rows.map((r) => r.replace(/[\uE000-\uF8FF]/g, "").trim())).toEqual([
       "Dashboard",
@@ -56,9 +57,8 @@ test.describe("the dashboard", () => {
     page,
   }, info) => {
     await openDashboard(page);
-    const scroller = page.locator(".dashboard-scroll");
     await page.getByRole("button", { name: "Multi-layer editing" }).scrollIntoViewIfNeeded();
-    const offset = await scroller.evaluate((e) => e.scrollTop);
+    const offset = await dashboardScrollTop(page);
     expect(offset).toBeGreaterThan(1000);
     await page.getByRole("button", { name: "Multi-layer editing" }).click();
     const screen = topScreen(page);
@@ -68,7 +68,7 @@ test.describe("the dashboard", () => {
     await page.screenshot({ path: info.outputPath("page-390x844.png") });
     await screen.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
-    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);
+    expect(await dashboardScrollTop(page)).toBe(offset);
   });
 
   test("the browser's back button walks the stack", async ({ page }) => {
@@ -94,7 +94,7 @@ test.describe("the about screen", () => {
     await expect(screen.getByText("Tovaline")).toBeVisible();
     await expect(screen.getByText("Dunmere")).toBeVisible();
     await expect(screen.getByRole("button", { name: "About" })).toHaveCount(0);
-    await expect(screen.locator(".banner-slot")).toHaveCount(0);
+    await expect(bannerSlot(screen)).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("about-390x844.png") });
     await screen.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);

@@ -1,6 +1,12 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { test as base, type ConsoleMessage, expect, type Page } from "@playwright/test";
+import {
+  test as base,
+  type ConsoleMessage,
+  expect,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import type { BuildSettings } from "../../src/model/settings/buildSettings";
 
 export const settings: BuildSettings = JSON.parse(
@@ -78,10 +84,13 @@ export const test = base.extend<{ logs: AppLogs }>({
 
 export { expect };
 
+/** Every route of the navigator's stack, bottom first. */
+const ROUTES = "[data-route-kind]";
+
 /** The names of the routes on the navigator's stack, bottom first. */
 export function routeNames(page: Page): Promise<(string | null)[]> {
   return page
-    .locator(".navigator > .route")
+    .locator(ROUTES)
     .evaluateAll((sections) => sections.map((s) => s.getAttribute("data-route-name")));
 }
 
@@ -103,7 +112,44 @@ export async function openDashboard(
 
 /** The screen on top of the navigator. */
 export function topScreen(page: Page) {
-  return page.locator(".navigator > .route:not([aria-hidden]):last-child");
+  return page.locator(`${ROUTES}:not([aria-hidden]):last-child`);
+}
+
+/** The number of routes on the navigator's stack. */
+export function routeCount(page: Page): Promise<number> {
+  return page.locator(ROUTES).count();
+}
+
+/** A screen's banner: the bottom slot that says it is an advertisement. */
+export function bannerSlot(screen: Locator) {
+  return screen.getByRole("complementary", { name: "Advertisement" });
+}
+
+/** The cells of the dashboard's column, in order. */
+export function dashboardCells(page: Page) {
+  return page.getByRole("main", { name: "Dashboard page" }).getByRole("listitem");
+}
+
+/** How far the dashboard's column (its app bar and tiles) is scrolled. */
+export function dashboardScrollTop(page: Page): Promise<number> {
+  return page.getByRole("main", { name: "Dashboard page" }).evaluate((main) => {
+    const scroller = [...main.querySelectorAll("div")].find(
+      (e) => getComputedStyle(e).overflowY === "scroll",
+    );
+    if (!scroller) throw new Error("The dashboard has no scrolling column");
+    return scroller.scrollTop;
+  });
+}
+
+/** Each dashboard cell's page title, or "ad" for a native ad cell. */
+export function dashboardCellTitles(page: Page): Promise<string[]> {
+  return dashboardCells(page).evaluateAll((cells) =>
+    cells.map((cell) =>
+      cell.querySelector('[aria-label="Advertisement"]')
+        ? "ad"
+        : (cell.querySelector("button")?.getAttribute("aria-label") ?? ""),
+    ),
+  );
 }
 
 /** The page goes to the background and comes back, as when the user switches apps. */

@@ -158,18 +158,19 @@ test.describe("the promotion overlay", () => {
       await promotionReply(icon(location));
       const clock = await openPromotionApp(page);
       await clock.advance(TICK);
-      const group = topScreen(page).locator(".gamification-icon");
+      const target = topScreen(page).getByRole("button", { name: "Try Pro" });
+      const group = target.locator("..");
       await expect(group).toBeVisible();
+      // The round icon, a gap, and the bubble with the title: mirrored for the right side.
       const order = await group.evaluate((g) =>
-        [...g.children].map((c) => c.className.split(" ")[0]),
+        [...g.children].map((c) =>
+          c.tagName === "BUTTON" ? "icon" : c.textContent ? "bubble" : "",
+        ),
       );
-      const expected =
-        location === "left"
-          ? ["gamification-icon-target", "", "speech-bubble"]
-          : ["speech-bubble", "", "gamification-icon-target"];
-      expect(order.map((c) => (c === undefined || c === "" ? "" : c))).toEqual(expected);
+      const expected = location === "left" ? ["icon", "", "bubble"] : ["bubble", "", "icon"];
+      expect(order).toEqual(expected);
       await page.screenshot({ path: info.outputPath(`icon-${location}-390x844.png`) });
-      await group.locator(".speech-bubble").click();
+      await group.getByText("Try Pro", { exact: true }).click();
       await expect(page.getByRole("dialog", { name: "Promotion" })).toHaveCount(0);
       await expect(group).toBeVisible();
       await group.getByRole("button", { name: "Try Pro" }).click();

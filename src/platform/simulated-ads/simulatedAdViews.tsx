@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { AdViews, BannerViewProps, NativeAdViewProps } from "../adViews";
 import { type AdKind, loadErrorValue, requestAd, type SimulatedAd } from "./adServerClient";
+import styles from "./simulatedAds.module.css";
 
 type Load = { state: "loading" } | { state: "filled"; ad: SimulatedAd } | { state: "empty" };
 
@@ -50,16 +51,16 @@ function SimulatedBanner({
       queueMicrotask(() => onEvent("logging_impression", { placement_id: placementId }));
   });
   return (
-    <div className="sim-banner" style={{ width, height }} data-placement={placementId}>
+    <div className={styles.simBanner} style={{ width, height }} data-placement={placementId}>
       {load.state === "filled" && (
         <button
           type="button"
-          className="sim-banner-ad"
+          className={styles.simBannerAd}
           onClick={() => onEvent("clicked", { placement_id: placementId })}
         >
-          <span className="sim-ad-label">Test Ad</span>
-          <span className="sim-banner-text">{load.ad.title}</span>
-          <span className="sim-banner-cta">{load.ad.callToAction}</span>
+          <span className={styles.simAdLabel}>Test Ad</span>
+          <span className={styles.simBannerText}>{load.ad.title}</span>
+          <span className={styles.simBannerCta}>{load.ad.callToAction}</span>
         </button>
       )}
     </div>
@@ -84,29 +85,29 @@ function SimulatedNative({
   });
   return (
     <div
-      className="sim-native"
+      className={styles.simNative}
       style={{ height, background: colors.background }}
       data-placement={placementId}
     >
       {load.state === "filled" && (
         <>
-          <div className="sim-native-head">
-            <span className="sim-native-icon" aria-hidden="true" />
+          <div className={styles.simNativeHead}>
+            <span className={styles.simNativeIcon} aria-hidden="true" />
             <span>
               <strong style={{ color: colors.titleText }}>{load.ad.advertiser}</strong>
-              <span className="sim-ad-label">Test Ad</span>
+              <span className={styles.simAdLabel}>Test Ad</span>
             </span>
           </div>
-          <div className="sim-native-media" aria-hidden="true" />
-          <p className="sim-native-title" style={{ color: colors.titleText }}>
+          <div className={styles.simNativeMedia} aria-hidden="true" />
+          <p className={styles.simNativeTitle} style={{ color: colors.titleText }}>
             {load.ad.title}
           </p>
-          <p className="sim-native-body" style={{ color: colors.descriptionText }}>
+          <p className={styles.simNativeBody} style={{ color: colors.descriptionText }}>
             {load.ad.body}
           </p>
           <button
             type="button"
-            className="sim-native-cta"
+            className={styles.simNativeCta}
             style={{
               background: colors.button,
               color: colors.buttonText,

@@ -1,5 +1,17 @@
 import type { AdEventListener, InterstitialChannel, InterstitialEvent } from "../adNetwork";
 import { loadErrorValue, requestAd, type SimulatedAd } from "./adServerClient";
+import styles from "./simulatedAds.module.css";
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string | undefined,
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  node.append(...children);
+  return node;
+}
 
 type Loaded = { readonly placementId: string; readonly ad: SimulatedAd };
 
@@ -43,31 +55,36 @@ export class SimulatedInterstitials implements InterstitialChannel {
 
   private present({ placementId, ad }: Loaded): void {
     const value = { placement_id: placementId };
-    const overlay = document.createElement("div");
-    overlay.className = "sim-interstitial";
+    const overlay = element("div", styles.simInterstitial);
     overlay.setAttribute("role", "dialog");
     overlay.setAttribute("aria-modal", "true");
     overlay.setAttribute("aria-label", "Advertisement");
-    overlay.innerHTML = `
-      <div class="sim-interstitial-bar"><span class="sim-ad-label">Test Ad</span>
-        <button type="button" class="sim-interstitial-close" aria-label="Close ad">✕</button></div>
-      <div class="sim-interstitial-media" aria-hidden="true"></div>
-      <div class="sim-interstitial-body">
-        <p class="sim-ad-advertiser"></p><h2 class="sim-ad-title"></h2><p class="sim-ad-text"></p>
-        <button type="button" class="sim-ad-cta"></button>
-      </div>`;
-    const set = (selector: string, text: string) => {
-      const element = overlay.querySelector(selector);
-      if (element) element.textContent = text;
-    };
-    set(".sim-ad-advertiser", ad.advertiser);
-    set(".sim-ad-title", ad.title);
-    set(".sim-ad-text", ad.body);
-    set(".sim-ad-cta", ad.callToAction);
-    overlay
-      .querySelector(".sim-ad-cta")
-      ?.addEventListener("click", () => this.emit("clicked", value));
-    overlay.querySelector(".sim-interstitial-close")?.addEventListener("click", () => {
+    const close = element("button", styles.simInterstitialClose, "✕");
+    close.type = "button";
+    close.setAttribute("aria-label", "Close ad");
+    const cta = element("button", styles.simAdCta, ad.callToAction);
+    cta.type = "button";
+    const media = element("div", styles.simInterstitialMedia);
+    media.setAttribute("aria-hidden", "true");
+    overlay.append(
+      element(
+        "div",
+        styles.simInterstitialBar,
+        element("span", styles.simAdLabel, "Test Ad"),
+        close,
+      ),
+      media,
+      element(
+        "div",
+        styles.simInterstitialBody,
+        element("p", undefined, ad.advertiser),
+        element("h2", undefined, ad.title),
+        element("p", undefined, ad.body),
+        cta,
+      ),
+    );
+    cta.addEventListener("click", () => this.emit("clicked", value));
+    close.addEventListener("click", () => {
       overlay.remove();
       this.emit("dismissed", value);
     });

@@ -5,8 +5,10 @@ import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
 import { useAppConfig } from "../../ui/appScope";
 import { usePlatform } from "../../ui/platformScope";
+import scrollbars from "../../ui/scrollbars.module.css";
 import { useAppTheme } from "../../ui/themeScope";
 import { launchExternalUrl } from "../../web/launchExternalUrl";
+import styles from "./AboutScreen.module.css";
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flex: "none" }} />;
 const Flex = ({ weight }: { weight: number }) => <div style={{ flex: `${weight} 0 0` }} />;
@@ -19,16 +21,16 @@ export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig })
   const scheme = theme.colorScheme;
   const secondary = argbToCss(scheme.secondary);
   return (
-    <div className="about-scroll always-scrollbar">
-      <div className="about-column">
+    <div className={`${styles.aboutScroll} ${scrollbars.alwaysScrollbar}`}>
+      <div className={styles.aboutColumn}>
         <Gap height={32} />
-        <Typography variant="overline" component="p" className="about-line">
+        <Typography variant="overline" component="p" className={styles.aboutLine}>
           {`VERSION ${config.builderVersion} / ${config.version}`}
         </Typography>
         <Gap height={24} />
         <Typography
           component="h2"
-          className="about-line"
+          className={styles.aboutLine}
           style={{
             ...textStyleCss(theme.textTheme.headlineMedium),
             color: argbToCss(scheme.onBackground),
@@ -41,7 +43,7 @@ export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig })
         <Typography
           variant="h5"
           component="p"
-          className="about-line"
+          className={styles.aboutLine}
           style={{ padding: "0 16px 16px" }}
         >
           {descriptor.developerName}
@@ -49,7 +51,7 @@ export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig })
         <Flex weight={1} />
         <Gap height={8} />
         <Button
-          className="developer-page-button"
+          className={styles.developerPageButton}
           style={{
             color: secondary,
             backgroundColor: argbToCss(withOpacity(scheme.secondary, 0.25)),
@@ -68,7 +70,7 @@ export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig })
         <Typography
           variant="body2"
           component="p"
-          className="about-line about-text"
+          className={`${styles.aboutLine} ${styles.aboutText}`}
           style={{ padding: "0 16px" }}
         >
           {descriptor.aboutText}

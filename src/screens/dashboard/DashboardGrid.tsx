@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 import type { DashboardTile } from "../../model/config/dashboardTile";
+import styles from "./DashboardGrid.module.css";
 import { NativeAdTileView } from "./NativeAdTileView";
 import { PageTileView } from "./PageTileView";
 import { TileRemovedContext, type TileRemovedNotification } from "./tileRemoved";
@@ -15,9 +16,9 @@ export function DashboardGrid({ tiles }: { tiles: readonly DashboardTile[] }) {
   }, []);
   return (
     <TileRemovedContext.Provider value={onRemoved}>
-      <ul className="dashboard-grid">
+      <ul className={styles.dashboardGrid}>
         {shown.map((tile) => (
-          <li key={tile.key} className="dashboard-cell">
+          <li key={tile.key} className={styles.dashboardCell}>
             {tile.kind === "page" ? <PageTileView tile={tile} /> : <NativeAdTileView tile={tile} />}
           </li>
         ))}

@@ -2,6 +2,7 @@ import { useContext, useMemo } from "react";
 import { useAds } from "../../ads/adsScope";
 import { NativeAdCard } from "../../ads/NativeAdCard";
 import type { NativeAdTile } from "../../model/config/dashboardTile";
+import styles from "./NativeAdTileView.module.css";
 import { TileFrame } from "./TileFrame";
 import { TileRemovedContext } from "./tileRemoved";
 
@@ -15,7 +16,10 @@ export function NativeAdTileView({ tile }: { tile: NativeAdTile }) {
   );
   return (
     <TileFrame tile={tile} cardColor={tile.settings.cardColor}>
-      <div className="tile-ad">{spec !== null && <NativeAdCard spec={spec} />}</div>
+      {/* biome-ignore lint/a11y/useSemanticElements: the parts of one ad, not a form's fields */}
+      <div className={styles.tileAd} role="group" aria-label="Advertisement">
+        {spec !== null && <NativeAdCard spec={spec} />}
+      </div>
     </TileFrame>
   );
 }

@@ -6,6 +6,7 @@ import { argbToCss } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
+import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
 
 const INK_STYLE = {
@@ -28,7 +29,6 @@ export function PageTileView({ tile }: { tile: PageTile }) {
   return (
     <TileFrame tile={tile} cardColor={s.cardColor}>
       <ButtonBase
-        className="tile-ink"
         style={INK_STYLE}
         aria-label={s.title}
         onClick={() =>
@@ -39,7 +39,7 @@ export function PageTileView({ tile }: { tile: PageTile }) {
       >
         {!imageFailed && (
           <img
-            className="tile-image"
+            className={styles.tileImage}
             src={assets.urlOf(s.image)}
             alt=""
             loading="lazy"
@@ -47,8 +47,8 @@ export function PageTileView({ tile }: { tile: PageTile }) {
             onError={() => setImageFailed(true)}
           />
         )}
-        <span className="tile-band" style={{ backgroundColor: argbToCss(s.titleBandColor) }}>
-          <span className="tile-title" style={textStyleCss(s.titleStyle)}>
+        <span className={styles.tileBand} style={{ backgroundColor: argbToCss(s.titleBandColor) }}>
+          <span className={styles.tileTitle} style={textStyleCss(s.titleStyle)}>
             {s.title}
           </span>
           <span style={{ display: "block", height: 2.5 }} />

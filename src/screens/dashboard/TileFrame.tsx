@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { DashboardTile } from "../../model/config/dashboardTile";
 import { type Argb, argbToCss } from "../../model/theme/color";
+import styles from "./TileFrame.module.css";
 
 /** A square cell: the card with its margin, clipped to its rounded shape, the border painted over it. */
 export function TileFrame({
@@ -14,14 +15,14 @@ export function TileFrame({
 }) {
   const { margin, shape } = tile.settings;
   return (
-    <div className="tile" style={{ padding: margin }}>
+    <div className={styles.tile} style={{ padding: margin }}>
       <div
-        className="tile-card"
+        className={styles.tileCard}
         style={{ backgroundColor: argbToCss(cardColor), borderRadius: shape.radius }}
       >
         {children}
         <span
-          className="tile-border"
+          className={styles.tileBorder}
           style={{
             borderRadius: shape.radius,
             border: `${shape.border.width}px solid ${argbToCss(shape.border.color)}`,

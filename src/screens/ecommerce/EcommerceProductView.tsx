@@ -6,6 +6,7 @@ import { createContext, useContext, useState } from "react";
 import { type AsyncValue, exceptionText } from "../../core/asyncValue";
 import type { EcommerceProductActivityConfig } from "../../model/config/activityConfig";
 import { useHolder } from "../../ui/useHolder";
+import styles from "./EcommerceProductView.module.css";
 import { useAppPreferences, useEcommerceApi } from "./ecommerceScope";
 import { ProductStateScope } from "./productStateScope";
 
@@ -23,7 +24,7 @@ function ProductContent() {
   const state = useHolder(scope.loader());
   if (state.kind === "loading") {
     return (
-      <div className="product-centered">
+      <div className={styles.productCentered}>
         <CircularProgress thickness={4.4} size={40} aria-label="Loading product" />
       </div>
     );

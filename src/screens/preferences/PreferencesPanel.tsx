@@ -9,6 +9,7 @@ import { GlyphIcon } from "../../model/config/glyphIcon";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useHolder } from "../../ui/useHolder";
 import { useAppPreferences } from "../ecommerce/ecommerceScope";
+import styles from "./PreferencesPanel.module.css";
 
 const DROP_DOWN = GlyphIcon.material(0xe098);
 
@@ -27,14 +28,14 @@ function Selector<T>({ label, list, selected, keyOf, textOf, onChoose, roboto }:
   const current = useHolder(selected);
   if (state.kind === "loading") {
     return (
-      <div className="selector-centered">
+      <div className={styles.selectorCentered}>
         <CircularProgress thickness={4.4} size={40} aria-label={`Loading ${label}`} />
       </div>
     );
   }
   if (state.kind === "error") {
     return (
-      <div className="selector-centered">
+      <div className={styles.selectorCentered}>
         <Button onClick={() => void list.reload()}>Try load again</Button>
       </div>
     );
@@ -76,7 +77,7 @@ function Section({ label, children }: { label: string; children: React.ReactNode
 export function PreferencesPanel() {
   const preferences = useAppPreferences();
   return (
-    <div className="preferences-panel" style={{ padding: "0 32px" }}>
+    <div style={{ padding: "0 32px" }}>
       <Section label="Language:">
         <Selector
           label="language"

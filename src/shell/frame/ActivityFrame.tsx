@@ -3,6 +3,7 @@ import type { ActivityConfig } from "../../model/config/activityConfig";
 import { useAppConfig, usePageStorage } from "../../ui/appScope";
 import { ThemeScope, useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
+import styles from "./ActivityFrame.module.css";
 import { CrossFade } from "./CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "./FrameAppBar";
 import { useDrawer } from "./FrameDrawer";
@@ -44,7 +45,7 @@ function FixedBody({ descriptor, openDrawer, children }: BodyProps) {
         hasDrawer={descriptor.navigationStyle === "drawer"}
         onOpenDrawer={openDrawer}
       />
-      <div className="frame-content">
+      <div className={styles.frameContent}>
         <CrossFade
           showSecond={showResults}
           first={children}
@@ -80,8 +81,8 @@ function ScrollingBody({ descriptor, openDrawer, children }: BodyProps) {
   }, [pageStorage, scrollKey]);
 
   return (
-    <div className="frame-content">
-      <div ref={scroller} className="dashboard-scroll" onScroll={onScroll}>
+    <div className={styles.frameContent}>
+      <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
         <div style={{ height: 0.01 }} />
         <FrameAppBar
           descriptor={descriptor}
@@ -91,6 +92,7 @@ function ScrollingBody({ descriptor, openDrawer, children }: BodyProps) {
           overlay={<SearchBar toggle={toggle} height={TOOLBAR_HEIGHT} onQuery={ignoreQuery} />}
         />
         <CrossFade
+          inFlow
           showSecond={showResults}
           first={children}
           second={<SearchResultsView holder={results} form="dashboard" onOpen={openHit} />}

@@ -12,7 +12,9 @@ import { argbToCss, withOpacity } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useNavigator } from "../../ui/routeScope";
+import scrollbars from "../../ui/scrollbars.module.css";
 import { useAppTheme } from "../../ui/themeScope";
+import styles from "./AppDrawer.module.css";
 import { ABOUT_ROUTE, INFO_ICON } from "./aboutAction";
 
 export type AppDrawerProps = { drawer: DrawerConfig; close: () => void };
@@ -47,7 +49,11 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
 
   const entry = (item: DrawerEntry, index: number) =>
     item.kind === "divider" ? (
-      <div key={`divider-${index}`} className="drawer-divider" style={{ height: item.height }}>
+      <div
+        key={`divider-${index}`}
+        className={styles.drawerDivider}
+        style={{ height: item.height }}
+      >
         <hr
           style={{
             borderTopWidth: item.thickness,
@@ -66,8 +72,11 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
     );
 
   return (
-    <nav className="app-drawer" aria-label="Navigation menu">
-      <header className="drawer-header" style={{ backgroundColor: argbToCss(scheme.primary) }}>
+    <nav className={styles.appDrawer} aria-label="Navigation menu">
+      <header
+        className={styles.drawerHeader}
+        style={{ backgroundColor: argbToCss(scheme.primary) }}
+      >
         <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
           {drawer.headerTitle}
         </Typography>
@@ -75,7 +84,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
           {drawer.headerSubtitle}
         </Typography>
       </header>
-      <div ref={list} className="drawer-list always-scrollbar">
+      <div ref={list} className={`${styles.drawerList} ${scrollbars.alwaysScrollbar}`}>
         <List disablePadding>{drawer.entries.map(entry)}</List>
       </div>
       <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />

@@ -16,6 +16,7 @@ import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useCanGoBack, useNavigator } from "../../ui/routeScope";
 import { useAppTheme } from "../../ui/themeScope";
 import { actionItemsFor, leadingFor, splitActions } from "./appBarActions";
+import styles from "./FrameAppBar.module.css";
 import { LanguageButton } from "./LanguageButton";
 
 export const TOOLBAR_HEIGHT = 56;
@@ -105,7 +106,12 @@ export function FrameAppBar({
   const showLanguageButton = useEcommerceApi()?.showLanguageButton === true;
   const elevation = isOpaque(theme.data.primaryColor) && elevated ? 4 : 0;
   return (
-    <AppBar position="relative" elevation={elevation} className="frame-app-bar" color="primary">
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      className={styles.frameAppBar}
+      color="primary"
+    >
       <div style={{ height: "env(safe-area-inset-top, 0px)" }} />
       <Toolbar disableGutters style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
         {leading === "drawer" && (
@@ -129,7 +135,7 @@ export function FrameAppBar({
           </IconButton>
         )}
         {showLanguageButton ? (
-          <div className="frame-title" style={{ marginInlineStart: 16 }}>
+          <div className={styles.frameTitle} style={{ marginInlineStart: 16 }}>
             <LanguageButton />
           </div>
         ) : (
@@ -137,13 +143,13 @@ export function FrameAppBar({
             variant="h6"
             component="h1"
             noWrap
-            className="frame-title"
+            className={styles.frameTitle}
             style={{ marginInlineStart: 16 }}
           >
             {descriptor.title}
           </Typography>
         )}
-        <div className="frame-actions">
+        <div className={styles.frameActions}>
           <ActionButtons items={actionItemsFor(descriptor)} />
         </div>
         {overlay}

@@ -3,6 +3,7 @@ import { useCallback, useState } from "react";
 import { useAppConfig } from "../../ui/appScope";
 import { useBackInterceptor } from "../../ui/routeScope";
 import { AppDrawer } from "./AppDrawer";
+import styles from "./FrameDrawer.module.css";
 
 /** The drawer of a screen, with the back action closing it while it is open. */
 export function useDrawer(enabled: boolean) {
@@ -33,7 +34,7 @@ export function FrameDrawer({
       onClose={() => setOpen(false)}
       swipeAreaWidth={20}
       disableBackdropTransition
-      slotProps={{ paper: { className: "drawer-paper" } }}
+      slotProps={{ paper: { className: styles.drawerPaper } }}
     >
       <AppDrawer drawer={config.drawer} close={() => setOpen(false)} />
     </SwipeableDrawer>

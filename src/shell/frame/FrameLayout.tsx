@@ -4,6 +4,7 @@ import { GamificationOverlay } from "../../gamification/GamificationOverlay";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { type Argb, argbToCss } from "../../model/theme/color";
 import { FrameDrawer } from "./FrameDrawer";
+import styles from "./FrameLayout.module.css";
 
 export type FrameLayoutProps = {
   readonly descriptor: ActivityConfig;
@@ -21,17 +22,17 @@ export type FrameLayoutProps = {
 export function FrameLayout({ descriptor, background, drawer, children }: FrameLayoutProps) {
   return (
     <main
-      className="screen activity-frame"
+      className={styles.screen}
       aria-label={descriptor.screenLabel}
       style={{ backgroundColor: argbToCss(background) }}
     >
-      <div className="frame-column">
+      <div className={styles.frameColumn}>
         {children}
-        <div className="frame-bottom">
+        <div className={styles.frameBottom}>
           <BannerSlot descriptor={descriptor} />
         </div>
       </div>
-      <div className="frame-overlay">
+      <div className={styles.frameOverlay}>
         <GamificationOverlay path={descriptor.path} />
       </div>
       {drawer.enabled && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}

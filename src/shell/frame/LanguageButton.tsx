@@ -8,6 +8,7 @@ import { PreferencesPanel } from "../../screens/preferences/PreferencesPanel";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
+import styles from "./LanguageButton.module.css";
 
 const LANGUAGE = GlyphIcon.material(0xe366);
 
@@ -49,12 +50,12 @@ export function PreferencesPopup({ anchor, onClose }: { anchor: DOMRect; onClose
   const left = Math.min(Math.max(margin, anchor.left - 2), window.innerWidth - width - margin);
   return (
     <div
-      className="preferences-barrier"
+      className={styles.preferencesBarrier}
       role="presentation"
       onPointerUp={(e) => e.target === e.currentTarget && onClose()}
     >
       <div
-        className="preferences-popup"
+        className={styles.preferencesPopup}
         role="dialog"
         aria-label="Preferences"
         style={{
@@ -67,7 +68,7 @@ export function PreferencesPopup({ anchor, onClose }: { anchor: DOMRect; onClose
       >
         <button
           type="button"
-          className="preferences-indicator"
+          className={styles.preferencesIndicator}
           aria-label="Close preferences"
           onClick={onClose}
         >

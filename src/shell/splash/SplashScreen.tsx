@@ -8,6 +8,7 @@ import { useTelemetry } from "../../telemetry/telemetryScope";
 import { useAppConfig, useAppStartGate } from "../../ui/appScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
+import styles from "./SplashScreen.module.css";
 import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
 import { SplashTimer } from "./splashTimer";
 
@@ -93,7 +94,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
       />
       {origin && (
         <CircularProgress
-          className="splash-indicator"
+          className={styles.splashIndicator}
           aria-label="Loading"
           size={box}
           // The toolkit draws in a 44-unit box; this gives a 4-pixel stroke.

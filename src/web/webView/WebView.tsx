@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useLayoutEffect, useRef, useState } from "react";
 import { usePlatform } from "../../ui/platformScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
+import styles from "./WebView.module.css";
 import { WebViewEngine, type WebViewMode } from "./webViewEngine";
 import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";
 
@@ -49,10 +50,10 @@ export function WebView({ initial, title, refresh = null, ...callbacks }: WebVie
 
   const offset = refreshing ? 48 : Math.min(pull, PULL_THRESHOLD * 1.5) * 0.6;
   return (
-    <div className="web-view" ref={container}>
+    <div className={styles.webView} ref={container}>
       {(pull > 0 || refreshing) && (
         <div
-          className="pull-indicator"
+          className={styles.pullIndicator}
           style={{
             transform: `translate(-50%, ${offset}px)`,
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),

@@ -8,6 +8,7 @@ import {
   publicUrl,
 } from "./localFiles";
 import { type PackagedDocument, packagedDocument } from "./packagedDocument";
+import webViewStyles from "./WebView.module.css";
 import { WebViewHistory } from "./webViewHistory";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
 
@@ -143,7 +144,7 @@ export class WebViewEngine implements WebViewHandle {
     this.pending = { url, reported: false };
     this.reportedUrl = null;
     const frame = document.createElement("iframe");
-    frame.className = "web-view-frame";
+    frame.className = webViewStyles.webViewFrame ?? "";
     frame.title = this.title;
     frame.setAttribute("sandbox", sandbox);
     frame.setAttribute("referrerpolicy", "no-referrer");

@@ -6,6 +6,7 @@ import { GlyphIconView } from "../../../ui/GlyphIconView";
 import { useBackInterceptor } from "../../../ui/routeScope";
 import { useAppTheme } from "../../../ui/themeScope";
 import { useHolder } from "../../../ui/useHolder";
+import styles from "./SearchBar.module.css";
 import type { SearchToggle } from "./searchState";
 
 const BACK_ICON = GlyphIcon.material(0xe093, true);
@@ -53,7 +54,7 @@ export function SearchBar({ toggle, height, onQuery }: SearchBarProps) {
   const primary = argbToCss(scheme.primary);
   return (
     <div
-      className={`search-bar${open ? " search-bar-open" : ""}`}
+      className={open ? `${styles.searchBar} ${styles.searchBarOpen}` : styles.searchBar}
       style={{
         height,
         borderBottom: `0.3px solid ${argbToCss(scheme.onBackground)}`,
@@ -62,10 +63,10 @@ export function SearchBar({ toggle, height, onQuery }: SearchBarProps) {
       aria-hidden={!open}
       inert={!open}
     >
-      <div className="search-field" style={{ backgroundColor: argbToCss(scheme.background) }}>
+      <div className={styles.searchField} style={{ backgroundColor: argbToCss(scheme.background) }}>
         <button
           type="button"
-          className="search-bar-button"
+          className={styles.searchBarButton}
           aria-label="Close search"
           onClick={() => {
             setText("");
@@ -94,7 +95,7 @@ export function SearchBar({ toggle, height, onQuery }: SearchBarProps) {
         />
         <button
           type="button"
-          className="search-bar-button"
+          className={styles.searchBarButton}
           aria-label="Search"
           onClick={() => {
             onQuery(text);

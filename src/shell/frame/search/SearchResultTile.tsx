@@ -5,6 +5,7 @@ import { useState } from "react";
 import type { ActivityConfig } from "../../../model/config/activityConfig";
 import { GlyphIcon } from "../../../model/config/glyphIcon";
 import { GlyphIconView } from "../../../ui/GlyphIconView";
+import styles from "./SearchResultTile.module.css";
 import { type SearchResult, searchTitle } from "./searchState";
 
 const ERROR_ICON = GlyphIcon.material(0xe237);
@@ -19,9 +20,9 @@ function ResultImage({ url }: { url: string }) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   if (state === "failed") return <GlyphIconView icon={ERROR_ICON} size={50} />;
   return (
-    <span className="search-result-image">
+    <span className={styles.searchResultImage}>
       {state === "loading" && (
-        <span className="search-result-placeholder">
+        <span className={styles.searchResultPlaceholder}>
           <CircularProgress thickness={4.4} size={24} aria-label="Loading image" />
         </span>
       )}
@@ -30,7 +31,7 @@ function ResultImage({ url }: { url: string }) {
         alt=""
         width={48}
         decoding="async"
-        className={state === "loaded" ? "fade-in" : "hidden-until-loaded"}
+        className={state === "loaded" ? styles.fadeIn : styles.hiddenUntilLoaded}
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}
       />
@@ -41,7 +42,7 @@ function ResultImage({ url }: { url: string }) {
 export function SearchResultTile({ result, onOpen }: SearchResultTileProps) {
   const subtitle = (result.activity as ActivityConfig & { subtitle?: string }).subtitle;
   return (
-    <ListItemButton className="search-result" onClick={() => onOpen(result.activity)}>
+    <ListItemButton onClick={() => onOpen(result.activity)}>
       {result.imageUrl !== null && <ResultImage url={result.imageUrl} />}
       <ListItemText primary={searchTitle(result.activity.title)} secondary={subtitle} />
     </ListItemButton>

@@ -3,6 +3,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import type { ActivityConfig } from "../../../model/config/activityConfig";
 import { useHolder } from "../../../ui/useHolder";
+import styles from "./SearchResultsView.module.css";
 import { SearchResultTile } from "./SearchResultTile";
 import type { SearchResultsHolder } from "./searchState";
 
@@ -16,7 +17,7 @@ export type SearchResultsViewProps = {
 };
 
 function Centered({ children }: { children: React.ReactNode }) {
-  return <div className="search-results-centered">{children}</div>;
+  return <div className={styles.searchResultsCentered}>{children}</div>;
 }
 
 export function SearchResultsView({ holder, form, topInset = 0, onOpen }: SearchResultsViewProps) {
@@ -42,15 +43,15 @@ export function SearchResultsView({ holder, form, topInset = 0, onOpen }: Search
     );
   } else if (form === "dashboard") {
     content = (
-      <div className="search-results-list" style={{ paddingTop: topInset }}>
+      <div style={{ paddingTop: topInset }}>
         {state.loading && (
-          <div className="search-results-row">
+          <div className={styles.searchResultsRow}>
             <LinearProgress style={{ height: 1, width: "100%" }} aria-label="Searching" />
           </div>
         )}
         {state.results.map((result, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hits have no identity beyond their place in the list
-          <div className="search-results-row" key={i}>
+          <div className={styles.searchResultsRow} key={i}>
             <SearchResultTile result={result} onOpen={onOpen} />
           </div>
         ))}
@@ -58,7 +59,7 @@ export function SearchResultsView({ holder, form, topInset = 0, onOpen }: Search
     );
   } else {
     content = (
-      <div className="search-results-list" style={{ padding: "8px 0" }}>
+      <div style={{ padding: "8px 0" }}>
         {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
         {state.results.map((result, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: hits have no identity beyond their place in the list
@@ -69,7 +70,9 @@ export function SearchResultsView({ holder, form, topInset = 0, onOpen }: Search
   }
   return (
     <div
-      className="search-results"
+      className={
+        form === "dashboard" ? `${styles.searchResults} ${styles.inFlow}` : styles.searchResults
+      }
       onPointerDown={(event) => {
         if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
           document.activeElement.blur();

@@ -35,8 +35,8 @@ describe("SearchBar", () => {
   }
 
   it("reveals itself when opened and focuses the field", () => {
-    const { open, container } = setUp();
-    const bar = container.querySelector(".search-bar");
+    const { open } = setUp();
+    const bar = screen.getByRole("searchbox", { hidden: true }).closest("[aria-hidden]");
     expect(bar?.getAttribute("aria-hidden")).toBe("true");
     open();
     expect(bar?.getAttribute("aria-hidden")).toBe("false");
