@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from "react";
+import { useCallback, useMemo, useState } from "react";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import { adValueText, type BannerEvent } from "../platform/adNetwork";
 import { useTelemetry } from "../telemetry/telemetryScope";
 import { usePlatform } from "../ui/platformScope";
 import { useAds } from "./adsScope";
 import styles from "./BannerSlot.module.css";
+import { useLoadTimeout } from "./useLoadTimeout";
 
 /** The debug-log line of a banner event. */
 export function bannerLogLine(event: BannerEvent, value: unknown): string {
@@ -25,12 +26,17 @@ export function BannerSlot({ descriptor }: { descriptor: ActivityConfig }) {
     () => bannerManager.placementFor(descriptor),
     [bannerManager, descriptor],
   );
+  const [answered, setAnswered] = useState(false);
   const onEvent = useCallback(
     (event: BannerEvent, value: unknown) => {
       outputs.debug(bannerLogLine(event, value));
+      if (event === "loaded" || event === "error") setAnswered(true);
       if (event === "loaded") analyticsLogger.send("v3-imp-banner-ad", { name: "facebookBanner" });
     },
     [outputs, analyticsLogger],
+  );
+  useLoadTimeout(descriptor.bannerEnabled && placement !== null && !answered, () =>
+    onEvent("error", { reason: "timed out" }),
   );
   if (!descriptor.bannerEnabled) return <div style={{ width: 0, height: 0 }} />;
   return (

@@ -10,6 +10,7 @@ import { useAppTheme } from "../ui/themeScope";
 import { useAds } from "./adsScope";
 import styles from "./NativeAdCard.module.css";
 import type { NativeAdCardSpec } from "./nativeAdManager";
+import { useLoadTimeout } from "./useLoadTimeout";
 
 const FAILED_ICON = GlyphIcon.material(0xe139);
 
@@ -51,6 +52,7 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
     },
     [analyticsLogger, spec],
   );
+  useLoadTimeout(!state.loaded && !state.failed, () => onEvent("error"));
   const onSurface = argbToCss(scheme.onSurface);
   return (
     <div className={styles.nativeCard}>

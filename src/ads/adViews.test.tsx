@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { OutputChannels } from "../core/outputChannels";
 import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
@@ -131,5 +131,36 @@ describe("native ad cards", () => {
     t.native("error");
     expect(t.failures()).toBe(0);
     expect(screen.queryByText("Ad failed to load")).toBeNull();
+  });
+
+  it("ends an unanswered load after 30 s on the failure path", () => {
+    vi.useFakeTimers();
+    try {
+      const t = renderCard();
+      act(() => vi.advanceTimersByTime(29_999));
+      expect(screen.getByRole("progressbar", { name: "Loading ad" })).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      expect(screen.getByText("Ad failed to load")).toBeTruthy();
+      expect(t.failures()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("an unanswered banner", () => {
+  it("is logged as failed after 30 s, once", () => {
+    vi.useFakeTimers();
+    try {
+      const t = fakes();
+      renderInApp(<BannerSlot descriptor={dashboardDescriptor()} />, t.services);
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(t.debug).toEqual([
+        'Facebook Banner Ad: BannerAdResult.ERROR -->  {"reason":"timed out"}',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -183,4 +183,27 @@ describe("InterstitialPacer", () => {
     await t.navigate();
     expect(t.channel.calls).toEqual(["load 1_1", "load 1_1"]);
   });
+
+  it("counts an unanswered load as failed after 30 s, then loads again after the back-off", async () => {
+    const t = setUp();
+    t.pacer.setMinGap(0);
+    await t.navigate();
+    await settle();
+    const placement = t.pacer.placements[0];
+    expect(placement?.loading).toBe(true);
+    t.clock.advance(30_000);
+    expect(placement?.loading).toBe(false);
+    expect(t.log.at(-1)).toContain("InterstitialAdResult.ERROR");
+    t.clock.advance(30_000);
+    await t.navigate();
+    expect(t.channel.calls).toEqual(["load 1_1", "load 1_1"]);
+  });
+
+  it("keeps a load that is answered in time", async () => {
+    const t = setUp();
+    await t.warmUp();
+    t.clock.advance(60_000);
+    expect(t.pacer.placements[0]?.loaded).toBe(true);
+    expect(t.log.join("\n")).not.toContain("ERROR");
+  });
 });

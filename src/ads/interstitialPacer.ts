@@ -1,4 +1,4 @@
-import type { Clock } from "../core/clock";
+import type { Clock, TimerHandle } from "../core/clock";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import {
   type AdEventListener,
@@ -10,6 +10,8 @@ import type { NavigationListener, Proceed } from "../telemetry/navigationDispatc
 import type { InterstitialPlacement } from "./placements";
 
 export const LOAD_ERROR_BACKOFF_MS = 30_000;
+/** A load that reports neither "loaded" nor "error" by then has failed. */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 /** The ping service's view of the remote switch. */
 export type RemoteSwitch = {
@@ -29,6 +31,7 @@ export class InterstitialPacer implements NavigationListener {
   private pending: Proceed | null = null;
   private paths: readonly string[] = [];
   private remoteSwitch: RemoteSwitch | null = null;
+  private readonly loadTimers = new Map<InterstitialPlacement, TimerHandle>();
 
   constructor(
     private readonly channel: InterstitialChannel,
@@ -103,7 +106,16 @@ export class InterstitialPacer implements NavigationListener {
     if (this.clock.now() < placement.lastErrorTime + LOAD_ERROR_BACKOFF_MS) return;
     placement.loading = true;
     placement.loaded = false;
-    const listen = () => this.channel.setListener(this.handlerFor(placement));
+    const handler = this.handlerFor(placement);
+    const listen = () => this.channel.setListener(handler);
+    this.loadTimers.get(placement)?.cancel();
+    this.loadTimers.set(
+      placement,
+      this.clock.startTimer(LOAD_TIMEOUT_MS, () => {
+        // An unanswered load would keep the placement "loading" for the session.
+        if (placement.loading) handler("error", { reason: "timed out" });
+      }),
+    );
     this.channel.loadInterstitialAd({ id: placement.id }).then(listen, listen);
   }
 
@@ -119,6 +131,10 @@ export class InterstitialPacer implements NavigationListener {
         `Facebook Interstitial Ad: InterstitialAdResult.${event.toUpperCase()} -->  ${adValueText(value)}`,
       );
       placement.loading = false;
+      if (event === "loaded" || event === "error") {
+        this.loadTimers.get(placement)?.cancel();
+        this.loadTimers.delete(placement);
+      }
       switch (event) {
         case "dismissed": {
           const held = this.pending;

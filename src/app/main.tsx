@@ -24,6 +24,7 @@ import { webAdapters } from "../platform/web/webAdapters";
 import { EcommerceScope } from "../screens/ecommerce/ecommerceScope";
 import { AppRoot } from "../shell/AppRoot";
 import { isRightToLeft, supportedLocales } from "../shell/locales";
+import { StartupFailure } from "../shell/StartupFailure";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import type { PingService } from "../telemetry/pingService";
@@ -93,20 +94,18 @@ async function main(): Promise<void> {
       errorReporting,
     });
 
-  const runUi = (config: AppConfig, ads: AdServices | null) => {
-    const element = document.getElementById("root");
-    if (!element) throw new Error("The page has no #root element");
-    if (ads === null) throw new Error("Ad set-up failed before it made the ad services");
+  const runUi = (config: AppConfig, ads: AdServices) => {
     const { pingService } = ads;
     const screens = createScreens(isRightToLeft(locale) ? "rtl" : "ltr");
     screens.preload(config, platform.assets.urlOf);
-    createRoot(element).render(
+    createRoot(rootElement()).render(
       <EcommerceScope shop={config.ecommerceApi}>
         <AppRoot
           config={config}
           locale={locale}
           platform={{
             outputs,
+            errorReporting,
             assets: platform.assets,
             urlLauncher: platform.urlLauncher,
             systemBars: platform.systemBars,
@@ -145,9 +144,22 @@ async function main(): Promise<void> {
       adSetup,
       onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
       runUi,
+      showFailure,
     },
     buildAppConfig,
   );
 }
 
-main().catch((error: unknown) => console.error("Start-up failed", error));
+function rootElement(): HTMLElement {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("The page has no #root element");
+  return element;
+}
+
+/** The app could not start: say so in place of the splash, with a retry. */
+function showFailure(error: unknown): void {
+  console.error("Start-up failed", error);
+  createRoot(rootElement()).render(<StartupFailure onRetry={() => window.location.reload()} />);
+}
+
+main().catch(showFailure);

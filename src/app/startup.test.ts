@@ -30,7 +30,9 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> 
     },
     setUser: (id) => calls.push(["setUser", id]),
     setTag: (key, value) => calls.push(["setTag", key, value]),
-    captureException: async () => {},
+    captureException: async (_, extra) => {
+      calls.push(["captureException", extra]);
+    },
     navigationObserver: () => ({}),
   };
   const analytics = platform === "web" ? null : fakePrimaryAnalytics((call) => calls.push(call));
@@ -57,13 +59,16 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> 
     },
     onAppServicesReady: () => calls.push(["appServicesReady"]),
     runUi: () => calls.push(["runUi"]),
+    showFailure: (error) => calls.push(["showFailure", String(error)]),
     ...overrides,
   };
   const run = async () => {
     const { started } = await startApp(ports, buildAppConfig);
     await started;
     await vi.waitFor(() =>
-      expect(calls.some(([n]) => n === "logEventWithParameters" || n === "runUi")).toBe(true),
+      expect(
+        calls.some(([n]) => ["logEventWithParameters", "runUi", "showFailure"].includes(n)),
+      ).toBe(true),
     );
     await new Promise((r) => setTimeout(r, 0));
   };
@@ -148,9 +153,6 @@ describe("start-up", () => {
 
   it("survives every optional service failing", async () => {
     const t = setUp("android", {
-      adSetup: async () => {
-        throw new Error("ads broke");
-      },
       appServices: {
         initializeApp: async () => {
           throw new Error("no options");
@@ -164,12 +166,41 @@ describe("start-up", () => {
     };
     await t.run();
     expect(names(t.calls)).toContain("runUi");
+    expect(names(t.calls)).toContain("logEventWithParameters");
     expect(t.developer.map((r) => r.message)).toEqual([
       "Firebase init(analytics) failed",
       "Error: no options",
     ]);
     expect(t.developer[1]?.sequence).toBe(1);
     expect(names(t.calls)).not.toContain("appServicesReady");
+  });
+
+  it("shows the failure view, reports it and still logs the launch when ad set-up fails before its guard", async () => {
+    const t = setUp("android", {
+      adSetup: async () => {
+        throw new Error("ads broke");
+      },
+    });
+    await t.run();
+    await vi.waitFor(() => expect(names(t.calls)).toContain("logEventWithParameters"));
+    expect(names(t.calls)).not.toContain("runUi");
+    expect(t.calls).toContainEqual(["showFailure", "Error: ads broke"]);
+    expect(t.calls).toContainEqual([
+      "captureException",
+      { "Start-up failed: ": "Error: ads broke" },
+    ]);
+  });
+
+  it("starts without error reporting when its client cannot start", async () => {
+    const t = setUp("web");
+    t.ports.errorReporting.init = async () => {
+      throw new Error("DSN is required.");
+    };
+    await t.run();
+    expect(names(t.calls)).toContain("runUi");
+    expect(t.developer.map((r) => r.message)).toContain(
+      "Error reporting not started: Error: DSN is required.",
+    );
   });
 
   it("sets up the error-reporting client before its scope", async () => {

@@ -22,8 +22,10 @@ export type StartupPorts<Ads> = {
   readonly adSetup: (config: AppConfig) => Promise<Ads>;
   /** Called once the app-services client has started (the second analytics service joins). */
   readonly onAppServicesReady: () => void;
-  /** Shows the app root built from the configuration; no ad services when ad set-up failed. */
-  readonly runUi: (config: AppConfig, ads: Ads | null) => void;
+  /** Shows the app root built from the configuration and the ad services. */
+  readonly runUi: (config: AppConfig, ads: Ads) => void;
+  /** Shows that the app could not start, in place of the app root, with a way to retry. */
+  readonly showFailure: (error: unknown) => void;
 };
 
 export const IOS_LOCATION_NOTE = "This method is applied based on the user permissions of the app.";
@@ -44,18 +46,22 @@ export async function startApp<Ads>(
   const scopeConfigured = new Promise<void>((resolve) => {
     scopeReady = resolve;
   });
-  let started: Promise<void> = Promise.resolve();
-  await ports.errorReporting.init(
-    (options) => configureErrorReporting(options, config),
-    () => {
-      started = runAfterAdSetup(ports, config, scopeConfigured);
-    },
-  );
+  let started: Promise<void> | null = null;
+  const run = () => {
+    started = runAfterAdSetup(ports, config, scopeConfigured);
+  };
+  try {
+    await ports.errorReporting.init((options) => configureErrorReporting(options, config), run);
+  } catch (error) {
+    // The app does not depend on its error reporting: it starts without it.
+    ports.outputs.developer(`Error reporting not started: ${errorText(error)}`);
+  }
+  if (started === null) run();
 
   ports.errorReporting.setUser(config.errorReporting.buildId);
   for (const [key, value] of errorReportingTags(config)) ports.errorReporting.setTag(key, value);
   scopeReady();
-  return { started };
+  return { started: started ?? Promise.resolve() };
 }
 
 async function runAfterAdSetup<Ads>(
@@ -63,12 +69,13 @@ async function runAfterAdSetup<Ads>(
   config: AppConfig,
   scopeConfigured: Promise<void>,
 ): Promise<void> {
-  let ads: Ads | null = null;
+  let ads: { readonly services: Ads } | { readonly failure: unknown };
   try {
-    ads = await ports.adSetup(config);
+    ads = { services: await ports.adSetup(config) };
   } catch (error) {
-    // Ad set-up reports its own failures; start-up goes on in every case.
+    // Ad set-up guards its own steps; a fault before them leaves no services to run on.
     ports.outputs.debug(errorText(error));
+    ads = { failure: error };
   }
   // Reports from the screens should carry the user and tags.
   await scopeConfigured;
@@ -76,7 +83,16 @@ async function runAfterAdSetup<Ads>(
     ports.outputs.developer("Firebase init(analytics) failed");
     ports.outputs.developer(errorText(error));
   });
-  ports.runUi(config, ads);
+  try {
+    if ("failure" in ads) throw ads.failure;
+    ports.runUi(config, ads.services);
+  } catch (error) {
+    ports.errorReporting
+      .captureException(error, { "Start-up failed: ": errorText(error) })
+      .catch(() => {});
+    ports.showFailure(error);
+  }
+  // The launch is configured and reported whether or not the screens could start.
   configurePrimaryAnalytics(ports, config);
   ports.analyticsLogger.send("v3-app-launch", {
     builderVersion: config.builderVersion,

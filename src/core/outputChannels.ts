@@ -61,6 +61,16 @@ export class OutputChannels {
 
 /** Text form of a thrown value, as written to the logs. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
+  try {
+    if (error instanceof Error) {
+      return error.message ? `${error.name}: ${error.message}` : error.name;
+    }
+    if (typeof error === "object" && error !== null) {
+      // Outside values may lack toString or make it throw; describe them by kind alone.
+      return `[${Array.isArray(error) ? "array" : "object"}]`;
+    }
+    return typeof error === "symbol" ? error.toString() : String(error);
+  } catch {
+    return "[unprintable error]";
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
-import { settle } from "../testing/fakeClock";
+import { FakeClock, settle } from "../testing/fakeClock";
 import {
   GamificationBannerSettings,
   GamificationIconSettings,
@@ -140,6 +140,51 @@ describe("the repository", () => {
     );
     expect(await repository.getConfig()).toBeNull();
     expect(log[0]).toMatch(new RegExp(`^GamificationRepository\\.getConfig\\(\\) error: ${text}`));
+  });
+});
+
+describe("a hung promotion server", () => {
+  function hungSetUp() {
+    const clock = new FakeClock();
+    const log: string[] = [];
+    let sent = 0;
+    const client: GamificationHttpClient = {
+      send: () => {
+        sent++;
+        return new Promise(() => {});
+      },
+    };
+    const repository = new GamificationRepository(
+      { packageName: "p", projectId: "1", client },
+      memoryPreferences().preferences,
+      () => "u",
+      (m) => log.push(m),
+      clock,
+    );
+    const controller = new GamificationController(
+      repository,
+      { pacer: { setGamificationPaths: () => {} } },
+      () => ({ terminate: () => {} }),
+    );
+    return { clock, log, controller, sent: () => sent };
+  }
+
+  it("fails a request after 20 s on the documented path, with one request out at a time", async () => {
+    const t = hungSetUp();
+    const first = t.controller.refresh();
+    await settle();
+    const second = t.controller.refresh();
+    await settle();
+    expect(t.sent()).toBe(1);
+    t.clock.advance(20_000);
+    await Promise.all([first, second]);
+    expect(t.log).toEqual([
+      "GamificationRepository.getConfig() error: Error: No reply within 20000 ms",
+    ]);
+    expect(t.controller.value.kind).toBe("hidden");
+    void t.controller.refresh();
+    await settle();
+    expect(t.sent()).toBe(2);
   });
 });
 

@@ -28,7 +28,19 @@ export class GamificationController extends Holder<GamificationState> {
     this.ticker.start();
   }
 
-  async refresh(): Promise<void> {
+  private inFlight: Promise<void> | null = null;
+
+  /** Fetches the promotion; a tick that comes while a fetch is still out waits for it instead. */
+  refresh(): Promise<void> {
+    if (this.inFlight === null) {
+      this.inFlight = this.fetch().finally(() => {
+        this.inFlight = null;
+      });
+    }
+    return this.inFlight;
+  }
+
+  private async fetch(): Promise<void> {
     const config = await this.repository.getConfig();
     const { pacer } = this.pingService;
     if (config === null || !config.isEnabled) {

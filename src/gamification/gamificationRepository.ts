@@ -1,3 +1,4 @@
+import { type Clock, systemClock } from "../core/clock";
 import { errorText } from "../core/outputChannels";
 import type { SharedPreferences } from "../platform/preferences";
 import { type GamificationConfig, parseGamificationConfig } from "./gamificationConfig";
@@ -5,6 +6,25 @@ import type { GamificationHttpClient } from "./gamificationHttpClient";
 
 export const GAMIFICATION_UUID_KEY = "gamification_uuid";
 export const GAMIFICATION_PATH = "/gamification_banner";
+/** A promotion request unanswered by then has failed. */
+export const FETCH_TIMEOUT_MS = 20_000;
+
+/** The promise's outcome, or a time-out error once `ms` have passed. */
+function within<T>(promise: Promise<T>, ms: number, clock: Clock): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.startTimer(ms, () => reject(new Error(`No reply within ${ms} ms`)));
+    promise.then(
+      (value) => {
+        timer.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        timer.cancel();
+        reject(error);
+      },
+    );
+  });
+}
 
 /** The installation id: a version-1 UUID made on the first fetch and kept across launches. */
 export async function loadGamificationUuid(
@@ -33,12 +53,13 @@ export class GamificationRepository {
     private readonly preferences: SharedPreferences,
     private readonly uuidV1: () => string,
     private readonly developerLog: (message: string) => void,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   async getConfig(): Promise<GamificationConfig | null> {
     try {
       const uuid = await loadGamificationUuid(this.preferences, this.uuidV1);
-      const response = await this.settings.client.send({
+      const request = this.settings.client.send({
         method: "GET",
         url: GAMIFICATION_PATH,
         headers: {
@@ -47,6 +68,7 @@ export class GamificationRepository {
           uuid,
         },
       });
+      const response = await within(request, FETCH_TIMEOUT_MS, this.clock);
       if (response.status !== 200)
         throw new Error(response.reasonPhrase || `Status ${response.status}`);
       const json: unknown = JSON.parse(response.text);

@@ -1,7 +1,11 @@
 import { Suspense, useSyncExternalStore } from "react";
+import { errorText } from "../core/outputChannels";
+import { FaultBoundary } from "../ui/FaultBoundary";
+import { usePlatform } from "../ui/platformScope";
 import type { AppNavigator, AppRoute } from "../ui/routeScope";
 import { RouteScopeProvider } from "../ui/routeScope";
 import styles from "./NavigatorView.module.css";
+import { ScreenFailure } from "./ScreenFailure";
 
 /** Index of the lowest route still visible: the top page and the dialogs above it. */
 function firstVisible(routes: readonly AppRoute[]): number {
@@ -21,6 +25,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.routes,
   );
+  const { errorReporting } = usePlatform();
   const visibleFrom = firstVisible(routes);
   return (
     <div className={styles.navigator}>
@@ -40,7 +45,21 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             style={hidden ? { visibility: "hidden" } : undefined}
           >
             <RouteScopeProvider value={{ navigator, route }}>
-              <Suspense fallback={null}>{route.content()}</Suspense>
+              {/* A screen that fails to render stays alone in its fault; the stack goes on. */}
+              <FaultBoundary
+                fallback={() => (
+                  <ScreenFailure onBack={index > 0 ? () => void navigator.popRoute(route) : null} />
+                )}
+                onFault={(error) => {
+                  void errorReporting
+                    .captureException(error, {
+                      "Screen failed to render: ": `${route.name ?? "unnamed route"}: ${errorText(error)}`,
+                    })
+                    .catch(() => {});
+                }}
+              >
+                <Suspense fallback={null}>{route.content()}</Suspense>
+              </FaultBoundary>
             </RouteScopeProvider>
           </section>
         );

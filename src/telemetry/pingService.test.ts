@@ -118,6 +118,14 @@ describe("PingService replies", () => {
       { enabled: true, gaps: [5000], delays: [] },
     ],
     ["[1, 2]", { enabled: true, gaps: [], delays: [] }],
+    // Negative or out-of-range durations are type errors, not delays.
+    ['{"interstitialDelay": -1}', { enabled: true, gaps: [], delays: [] }],
+    ['{"splashDelayMin": -5000, "splashDelayMax": 0}', { enabled: true, gaps: [], delays: [] }],
+    ['{"splashDelayMin": 1e999, "splashDelayMax": 1e999}', { enabled: true, gaps: [], delays: [] }],
+    [
+      '{"splashDelayMin": 999999999, "splashDelayMax": 999999999}',
+      { enabled: true, gaps: [], delays: [999999999] },
+    ],
     [
       "<html><body>500 Internal Server Error</body></html>",
       { enabled: true, gaps: [], delays: [] },

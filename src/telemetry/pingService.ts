@@ -33,10 +33,11 @@ function present(reply: Record<string, unknown>, key: string): boolean {
   return key in reply && reply[key] !== null;
 }
 
-function integer(reply: Record<string, unknown>, key: string): number {
+/** A duration in milliseconds: a whole number, not below zero. */
+function duration(reply: Record<string, unknown>, key: string): number {
   const value = reply[key];
-  if (typeof value !== "number" || !Number.isInteger(value)) {
-    throw new ReplyTypeError(key, "an integer", value);
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0) {
+    throw new ReplyTypeError(key, "a whole number of milliseconds, not below zero", value);
   }
   return value;
 }
@@ -128,11 +129,11 @@ export class PingService {
       this.enabledSwitch = value;
     }
     if (present(switches, "interstitialDelay")) {
-      this.pacer.setMinGap(integer(switches, "interstitialDelay"));
+      this.pacer.setMinGap(duration(switches, "interstitialDelay"));
     }
     if (present(switches, "splashDelayMin") && present(switches, "splashDelayMax")) {
-      const min = integer(switches, "splashDelayMin");
-      const max = integer(switches, "splashDelayMax");
+      const min = duration(switches, "splashDelayMin");
+      const max = duration(switches, "splashDelayMax");
       this.splashDelays.add(randomBetween(min, max, this.deps.random));
     }
   }

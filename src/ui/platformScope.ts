@@ -1,6 +1,7 @@
 import { createContext } from "react";
 import type { OutputChannels } from "../core/outputChannels";
 import type { AssetReader } from "../platform/assetReader";
+import type { ErrorReportingClient } from "../platform/errorReporting";
 import type { SystemBarsPort } from "../platform/systemBars";
 import type { UrlLauncher } from "../platform/urlLauncher";
 import { useRequired } from "./requiredContext";
@@ -8,6 +9,7 @@ import { useRequired } from "./requiredContext";
 /** The platform services screens use directly. */
 export type PlatformScope = {
   readonly outputs: OutputChannels;
+  readonly errorReporting: ErrorReportingClient;
   readonly assets: AssetReader;
   readonly urlLauncher: UrlLauncher;
   readonly systemBars: SystemBarsPort;

@@ -101,6 +101,21 @@ describe("SplashTimer", () => {
     expect(t.departures()).toBe(1);
   });
 
+  it.each([
+    ["a remote delay of days", 999_999_999],
+    ["a delay past the timer's range", 2 ** 31 + 5],
+  ])("leaves 10 s after the gate at the latest, for %s", async (_, delay) => {
+    const t = setUp();
+    t.timer.start();
+    t.clock.advance(1000);
+    t.delays.add(delay);
+    await settle();
+    t.clock.advance(8999);
+    expect(t.departures()).toBe(0);
+    t.clock.advance(1);
+    expect(t.departures()).toBe(1);
+  });
+
   it("cancels a pending departure when disposed", () => {
     const t = setUp();
     t.timer.start();

@@ -3,13 +3,21 @@ import { randomBetween } from "../../core/randomBetween";
 import type { SingleListenerStream, Subscription } from "../../core/singleListenerStream";
 
 /**
+ * However long a remote delay asks for, the splash leaves this long after the
+ * start gate opened at the latest.
+ */
+export const MAX_SPLASH_WAIT_MS = 10_000;
+
+/**
  * The splash screen's wait: a random delay once the start gate is ready,
  * re-armed by each delay the ping server sends. A new delay counts from the
- * moment the timer was last armed.
+ * moment the timer was last armed, and no wait ends later than
+ * MAX_SPLASH_WAIT_MS after the gate opened.
  */
 export class SplashTimer {
   private timer: TimerHandle | null = null;
   private lastArmed = 0;
+  private openedAt = 0;
   private subscription: Subscription | null = null;
   private started = false;
 
@@ -25,6 +33,7 @@ export class SplashTimer {
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.openedAt = this.clock.now();
     this.arm(randomBetween(this.bounds.minDelay, this.bounds.maxDelay, this.random));
     this.subscription = this.delays.listen((delay) => this.arm(delay));
   }
@@ -33,6 +42,7 @@ export class SplashTimer {
     const now = this.clock.now();
     let wait = delay;
     if (this.lastArmed !== 0) wait = Math.max(0, delay - (now - this.lastArmed));
+    wait = Math.min(wait, Math.max(0, this.openedAt + MAX_SPLASH_WAIT_MS - now));
     this.lastArmed = now;
     this.timer?.cancel();
     this.timer = this.clock.startTimer(wait, () => this.leave());

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, Route } from "../core/navigator";
+import { GamificationOverlay } from "../gamification/GamificationOverlay";
+import { parseGamificationConfig } from "../gamification/gamificationConfig";
+import { GamificationController } from "../gamification/gamificationController";
+import { GamificationRepository } from "../gamification/gamificationRepository";
+import { GamificationContext } from "../gamification/gamificationScope";
+import { GamificationStubClient } from "../gamification/gamificationStubClient";
+import { SharedPreferences } from "../platform/preferences";
+import { renderInApp } from "../testing/renderInApp";
+import type { RouteContent } from "../ui/routeScope";
+import { NavigatorView } from "./NavigatorView";
+
+afterEach(cleanup);
+
+function Broken(): never {
+  throw new Error("no such field");
+}
+
+async function promotionWith(change: Record<string, unknown>) {
+  const stub = new GamificationStubClient();
+  const reply = await stub.send({
+    method: "GET",
+    url: "/gamification_banner",
+    headers: { uuid: "u", projectId: "1", packageName: "p" },
+  });
+  const json = { ...JSON.parse(reply.text), isEnabled: true, activityPaths: ["/x"], ...change };
+  const controller = new GamificationController(
+    new GamificationRepository(
+      { packageName: "p", projectId: "1", client: stub },
+      new SharedPreferences({ load: async () => Promise.reject(new Error("none")) }),
+      () => "u",
+      () => {},
+    ),
+    { pacer: { setGamificationPaths: () => {} } },
+    () => ({ terminate() {} }),
+  );
+  controller.ticker.stop();
+  return { controller, config: parseGamificationConfig(json) };
+}
+
+describe("a render fault", () => {
+  it.each([
+    ["a font family the catalogue lacks", { titleFonts: "Comic Sans" }],
+    ["a family in the wrong letter case", { titleFonts: "roboto" }],
+  ])("in the promotion (%s) hides it alone and is logged once", async (_, change) => {
+    const { controller, config } = await promotionWith(change);
+    const app = renderInApp(
+      <GamificationContext.Provider value={controller}>
+        <GamificationOverlay path="/x" />
+        <p>The screen goes on</p>
+      </GamificationContext.Provider>,
+    );
+    act(() => controller.set({ kind: "shown", config }));
+    expect(screen.getByText("The screen goes on")).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "Promotion" })).toBeNull();
+    act(() => controller.set({ kind: "shown", config }));
+    expect(app.developer.filter((m) => m.includes("cannot be shown"))).toHaveLength(1);
+  });
+
+  it("in a screen shows a failure view with Back, reports once, and leaves the stack working", async () => {
+    const reports: Record<string, string>[] = [];
+    const navigator = new Navigator<RouteContent>(
+      () => () => <p>The dashboard</p>,
+      [],
+      "/dashboard",
+    );
+    renderInApp(<NavigatorView navigator={navigator} />, {
+      platform: {
+        errorReporting: {
+          captureException: async (_: unknown, extra: Readonly<Record<string, string>>) => {
+            reports.push({ ...extra });
+          },
+        } as never,
+      },
+    });
+    await act(async () => {
+      navigator.push(new Route("/broken", "page", () => <Broken />));
+    });
+    expect(screen.getByRole("heading", { name: "This screen could not be shown." })).toBeTruthy();
+    expect(reports).toEqual([{ "Screen failed to render: ": "/broken: Error: no such field" }]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(["/dashboard"]);
+    expect(screen.getByText("The dashboard")).toBeTruthy();
+  });
+});
