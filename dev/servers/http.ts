@@ -33,6 +33,15 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   return text ? JSON.parse(text) : {};
 }
 
+/** The request's path with its escapes decoded, or null when they are malformed. */
+export function decodedPathOf(req: IncomingMessage): string | null {
+  try {
+    return decodeURIComponent(pathOf(req));
+  } catch {
+    return null;
+  }
+}
+
 export function pathOf(req: IncomingMessage): string {
   return new URL(req.url ?? "/", "http://loopback").pathname;
 }

@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { contentTypeOf } from "../../build/mimeTypes";
+import { decodedPathOf } from "./http";
 
 const COMPRESSIBLE = new Set([
   ".html",
@@ -19,9 +20,9 @@ const COMPRESSIBLE = new Set([
 export function createStaticAppServer(root: string): Server {
   const gzipped = new Map<string, { mtime: number; body: Buffer }>();
   return createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://loopback").pathname);
-    const relative = normalize(path === "/" ? "/index.html" : path);
-    if (relative.includes("..")) {
+    const path = decodedPathOf(req);
+    const relative = path === null ? null : normalize(path === "/" ? "/index.html" : path);
+    if (relative === null || relative.includes("..")) {
       res.writeHead(400).end();
       return;
     }
