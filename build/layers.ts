@@ -3,13 +3,16 @@
  * module imports only its own layer and those listed before it, and no
  * production module imports the test kit. Biome matches import specifiers as
  * written, so each rule names the exact relative form an import out of a
- * file at that depth takes ("../", "../../", …).
+ * file at that depth takes ("../", "../../", …); there is one rule for each
+ * depth at which a layer has files.
  *
- * Run `npx tsx build/layers.ts --write` after changing the list; `npm run
- * check` runs it without the flag and fails while biome.json is out of date.
+ * The rules are written to biome.layers.json, which biome.json extends. Run
+ * `npx tsx build/layers.ts --write` after changing the list or adding a
+ * deeper folder; `npm run check` runs it without the flag and fails while the
+ * file is out of date.
  */
-import { readFileSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 
 export const LAYERS = [
   "core",
@@ -28,8 +31,9 @@ export const LAYERS = [
 
 /** Imported by tests alone. */
 const TEST_KIT = "testing";
-/** Folders under src/ go this deep (src/shell/frame/search/); one more for room. */
-const MAX_DEPTH = 4;
+
+const ROOT = resolve(import.meta.dirname, "..");
+const RULES_FILE = resolve(ROOT, "biome.layers.json");
 
 type Override = {
   includes: string[];
@@ -58,25 +62,39 @@ function overrideFor(layer: string, index: number, depth: number): Override {
   };
 }
 
+/** The depths below src/<layer>/ at which the layer has modules (1 = directly in it). */
+function moduleDepths(layer: string): number[] {
+  const depths = new Set<number>();
+  const walk = (dir: string, depth: number) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(join(dir, entry.name), depth + 1);
+      else if (/\.tsx?$/.test(entry.name)) depths.add(depth);
+    }
+  };
+  const dir = resolve(ROOT, "src", layer);
+  if (existsSync(dir)) walk(dir, 1);
+  return [...depths].sort((a, b) => a - b);
+}
+
 export function layerOverrides(): Override[] {
   return LAYERS.flatMap((layer, index) =>
-    Array.from({ length: MAX_DEPTH }, (_, i) => overrideFor(layer, index, i + 1)),
+    moduleDepths(layer).map((depth) => overrideFor(layer, index, depth)),
   );
 }
 
-const BIOME = resolve(import.meta.dirname, "../biome.json");
-
 function main(): void {
-  const config = JSON.parse(readFileSync(BIOME, "utf8")) as { overrides?: unknown };
-  const wanted = layerOverrides();
+  const wanted = { overrides: layerOverrides() };
   if (process.argv.includes("--write")) {
-    config.overrides = wanted;
-    writeFileSync(BIOME, `${JSON.stringify(config, null, 2)}\n`);
+    writeFileSync(RULES_FILE, `${JSON.stringify(wanted, null, 2)}\n`);
     return;
   }
-  if (JSON.stringify(config.overrides) !== JSON.stringify(wanted)) {
+  // Compared as data: the formatter may lay the file out its own way.
+  const current: unknown = existsSync(RULES_FILE)
+    ? JSON.parse(readFileSync(RULES_FILE, "utf8"))
+    : null;
+  if (JSON.stringify(current) !== JSON.stringify(wanted)) {
     console.error(
-      "biome.json's layer rules differ from build/layers.ts: run npx tsx build/layers.ts --write",
+      "biome.layers.json differs from build/layers.ts and src/: run npx tsx build/layers.ts --write",
     );
     process.exit(1);
   }
