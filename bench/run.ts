@@ -18,6 +18,7 @@ import { createStaticAppServer } from "../dev/servers/staticApp";
 import settings from "../settings/local.json" with { type: "json" };
 import { DASHBOARD, PAGE_TITLES } from "../tests/e2e/appFacts";
 import { findChromium } from "../tests/e2e/chromium";
+import { dashboardColumnScroll } from "../tests/e2e/dashboardColumn";
 import { iframeFloor, splashFloor } from "./floors";
 import { type Figure, median, table } from "./stats";
 
@@ -363,12 +364,9 @@ async function smoothness(
       };
       requestAnimationFrame(tick);
     });
-    const height = await page.getByRole("main", { name: "Dashboard page" }).evaluate((main) => {
-      const scroller = [...main.querySelectorAll("div")].find(
-        (e) => getComputedStyle(e).overflowY === "scroll",
-      );
-      return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
-    });
+    const height = (
+      await page.getByRole("main", { name: "Dashboard page" }).evaluate(dashboardColumnScroll)
+    ).range;
     for (const distance of [-height, height]) {
       await cdp.send("Input.synthesizeScrollGesture", {
         x: 200,

@@ -20,6 +20,8 @@ document.getElementById("close").addEventListener("click", () => {
 
 const ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50"><path d="M25 4l6 13 14 2-10 10 2 14-12-7-12 7 2-14L5 19l14-2z"/></svg>`;
 
+const DASHBOARD_PATH = "/dashboard_1664438415_99bb6c0566";
+
 /** A banner for the dashboard, the reply the server starts with. */
 export function defaultPromotion(baseUrl: string) {
   return {
@@ -38,7 +40,25 @@ export function defaultPromotion(baseUrl: string) {
     textSize: 14,
     url: new URL("/promo/page.html", baseUrl).href,
     isEnabled: true,
-    activityPaths: ["/dashboard_1664438415_99bb6c0566"],
+    activityPaths: [DASHBOARD_PATH],
+  };
+}
+
+/** An icon for the dashboard, on either side, showing this server's icon and page. */
+export function iconPromotion(baseUrl: string, location: "left" | "right") {
+  return {
+    type: "icon",
+    title: "Try Pro",
+    imageUrl: new URL("/promo/icon.svg", baseUrl).href,
+    location,
+    titleColor: "000000",
+    iconColor: "FFFFFF",
+    themeColor: "2773FF",
+    titleFonts: "Roboto",
+    titleSize: 16,
+    isEnabled: true,
+    url: new URL("/promo/page.html", baseUrl).href,
+    activityPaths: [DASHBOARD_PATH],
   };
 }
 

@@ -8,6 +8,7 @@ import {
   type Page,
 } from "@playwright/test";
 import type { BuildSettings } from "../../src/model/settings/buildSettings";
+import { dashboardColumnScroll } from "./dashboardColumn";
 
 export const settings: BuildSettings = JSON.parse(
   readFileSync(resolve(import.meta.dirname, "../../settings/local.json"), "utf8"),
@@ -131,14 +132,9 @@ export function dashboardCells(page: Page) {
 }
 
 /** How far the dashboard's column (its app bar and tiles) is scrolled. */
-export function dashboardScrollTop(page: Page): Promise<number> {
-  return page.getByRole("main", { name: "Dashboard page" }).evaluate((main) => {
-    const scroller = [...main.querySelectorAll("div")].find(
-      (e) => getComputedStyle(e).overflowY === "scroll",
-    );
-    if (!scroller) throw new Error("The dashboard has no scrolling column");
-    return scroller.scrollTop;
-  });
+export async function dashboardScrollTop(page: Page): Promise<number> {
+  const main = page.getByRole("main", { name: "Dashboard page" });
+  return (await main.evaluate(dashboardColumnScroll)).top;
 }
 
 /** Each dashboard cell's page title, or "ad" for a native ad cell. */

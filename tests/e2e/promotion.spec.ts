@@ -1,5 +1,8 @@
 import type { Page, Worker } from "@playwright/test";
-import { defaultPromotion as serverPromotion } from "../../dev/servers/gamificationServer";
+import {
+  iconPromotion,
+  defaultPromotion as serverPromotion,
+} from "../../dev/servers/gamificationServer";
 import { DASHBOARD, expect, openDashboard, routeNames, test, topScreen } from "./fixtures";
 
 const PROMOTION_APP = "http://127.0.0.1:48111/";
@@ -50,21 +53,9 @@ function banner(overrides: Record<string, unknown> = {}) {
   return { ...serverPromotion(PROMOTION_SERVER), ...overrides };
 }
 
+/** The local promotion server's own icon for the dashboard. */
 function icon(location: "left" | "right") {
-  return {
-    type: "icon",
-    title: "Try Pro",
-    imageUrl: `${PROMOTION_SERVER}/promo/icon.svg`,
-    location,
-    titleColor: "000000",
-    iconColor: "FFFFFF",
-    themeColor: "2773FF",
-    titleFonts: "Roboto",
-    titleSize: 16,
-    isEnabled: true,
-    url: `${PROMOTION_SERVER}/promo/page.html`,
-    activityPaths: [DASHBOARD],
-  };
+  return iconPromotion(PROMOTION_SERVER, location);
 }
 
 async function openPromotionApp(page: Page) {

@@ -29,13 +29,14 @@ export type ActivityFrameProps = {
 type BodyProps = {
   readonly descriptor: ActivityConfig;
   readonly openDrawer: () => void;
+  /** The frame's search results, shown over the content while a search is on. */
+  readonly results: SearchResultsHolder;
   readonly children: ReactNode;
 };
 
 const ignoreQuery = () => {};
 
-function FixedBody({ descriptor, openDrawer, children }: BodyProps) {
-  const [results] = useState(() => new SearchResultsHolder());
+function FixedBody({ descriptor, openDrawer, results, children }: BodyProps) {
   const showResults = useHolder(results).kind !== "initial";
   const openHit = useOpenSearchHit();
   return (
@@ -56,10 +57,9 @@ function FixedBody({ descriptor, openDrawer, children }: BodyProps) {
   );
 }
 
-function ScrollingBody({ descriptor, openDrawer, children }: BodyProps) {
+function ScrollingBody({ descriptor, openDrawer, results, children }: BodyProps) {
   const pageStorage = usePageStorage();
   const [toggle] = useState(() => new SearchToggle());
-  const [results] = useState(() => new SearchResultsHolder());
   const showResults = useHolder(results).kind !== "initial";
   const openHit = useOpenSearchHit();
   const scroller = useRef<HTMLDivElement>(null);
@@ -106,6 +106,7 @@ function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>)
   const theme = useAppTheme().data;
   const hasDrawer = descriptor.navigationStyle === "drawer";
   const drawer = useDrawer(hasDrawer);
+  const [results] = useState(() => new SearchResultsHolder());
   const Body = kind === "scrolling" ? ScrollingBody : FixedBody;
   return (
     <FrameLayout
@@ -113,7 +114,7 @@ function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>)
       background={kind === "scrolling" ? theme.backgroundColor : theme.scaffoldBackgroundColor}
       drawer={{ enabled: hasDrawer, ...drawer }}
     >
-      <Body descriptor={descriptor} openDrawer={() => drawer.setOpen(true)}>
+      <Body descriptor={descriptor} openDrawer={() => drawer.setOpen(true)} results={results}>
         {children}
       </Body>
     </FrameLayout>
