@@ -6,12 +6,10 @@
  * file at that depth takes ("../", "../../", …); there is one rule for each
  * depth at which a layer has files.
  *
- * The rules are written to biome.layers.json, which biome.json extends. Run
- * `npx tsx build/layers.ts --write` after changing the list or adding a
- * deeper folder; `npm run check` runs it without the flag and fails while the
- * file is out of date.
+ * The rules are written to biome.layers.json, which biome.json extends (see
+ * build/generatedFiles.ts for when it is written and checked).
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 export const LAYERS = [
@@ -33,7 +31,6 @@ export const LAYERS = [
 const TEST_KIT = "testing";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const RULES_FILE = resolve(ROOT, "biome.layers.json");
 
 type Override = {
   includes: string[];
@@ -82,22 +79,7 @@ export function layerOverrides(): Override[] {
   );
 }
 
-function main(): void {
-  const wanted = { overrides: layerOverrides() };
-  if (process.argv.includes("--write")) {
-    writeFileSync(RULES_FILE, `${JSON.stringify(wanted, null, 2)}\n`);
-    return;
-  }
-  // Compared as data: the formatter may lay the file out its own way.
-  const current: unknown = existsSync(RULES_FILE)
-    ? JSON.parse(readFileSync(RULES_FILE, "utf8"))
-    : null;
-  if (JSON.stringify(current) !== JSON.stringify(wanted)) {
-    console.error(
-      "biome.layers.json differs from build/layers.ts and src/: run npx tsx build/layers.ts --write",
-    );
-    process.exit(1);
-  }
+/** The contents of biome.layers.json. */
+export function layerRules(): unknown {
+  return { overrides: layerOverrides() };
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) main();

@@ -16,6 +16,7 @@ import { GamificationRepository } from "../gamification/gamificationRepository";
 import { GamificationStubClient } from "../gamification/gamificationStubClient";
 import { buildAppConfig } from "../generated/appConfig";
 import type { AppConfig } from "../model/config/appConfig";
+import { isLoopbackHost } from "../model/settings/loopbackHost";
 import { buildSettings } from "../model/settings/settings";
 import { type PlatformAdapters, platformKind } from "../platform/platformAdapters";
 import { SharedPreferences } from "../platform/preferences";
@@ -59,7 +60,17 @@ function createGamification(
       ? new ServerGamificationClient(choice.baseUrl, platform.http)
       : new GamificationStubClient();
   const repository = new GamificationRepository(
-    { packageName: config.packageName, projectId: config.projectId, client },
+    {
+      packageName: config.packageName,
+      projectId: config.projectId,
+      client,
+      addresses: {
+        appOrigin: window.location.origin,
+        // A build whose promotion server is on this machine may promote its pages over http.
+        loopbackHttp:
+          choice.client === "server" && isLoopbackHost(new URL(choice.baseUrl).hostname),
+      },
+    },
     preferences,
     () => uuidV1(),
     (message) => outputs.developer(message),

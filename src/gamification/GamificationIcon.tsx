@@ -17,6 +17,11 @@ function SpeechBubble({ location, children }: { location: Location; children: Re
 export type GamificationIconProps = { settings: GamificationIconSettings; onTap: () => void };
 
 /** The promotion as a round icon with a labelled bubble, centred near the bottom. */
+/** A parsed address as a CSS url(): only its quotes and backslashes need escaping. */
+function cssUrl(href: string): string {
+  return `url("${href.replace(/["\\]/g, (c) => encodeURIComponent(c))}")`;
+}
+
 export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) {
   const target = (
     <button
@@ -35,8 +40,8 @@ export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) 
           className={styles.gamificationIconImage}
           style={{
             backgroundColor: argbToCss(s.iconColor),
-            maskImage: `url("${encodeURI(s.imageUrl)}")`,
-            WebkitMaskImage: `url("${encodeURI(s.imageUrl)}")`,
+            maskImage: cssUrl(s.imageUrl),
+            WebkitMaskImage: cssUrl(s.imageUrl),
           }}
         />
       </span>

@@ -4,6 +4,7 @@ import { FakeClock, settle } from "../testing/fakeClock";
 import {
   GamificationBannerSettings,
   GamificationIconSettings,
+  type PromotionAddresses,
   parseGamificationConfig,
 } from "./gamificationConfig";
 import { GamificationController } from "./gamificationController";
@@ -23,6 +24,8 @@ function memoryPreferences(values = new Map<string, string>()) {
   return { values, preferences: new SharedPreferences({ load: async () => store }) };
 }
 
+const ADDRESSES: PromotionAddresses = { appOrigin: "https://app.example", loopbackHttp: false };
+
 async function stubReply(path: string) {
   const reply = await new GamificationStubClient().send({
     method: "GET",
@@ -34,7 +37,7 @@ async function stubReply(path: string) {
 
 describe("parsing the promotion", () => {
   it("reads the stub's banner and icon", async () => {
-    const banner = parseGamificationConfig(await stubReply("/gamification_banner"));
+    const banner = parseGamificationConfig(await stubReply("/gamification_banner"), ADDRESSES);
     expect(banner.type).toBe("banner");
     expect(banner.settings).toBeInstanceOf(GamificationBannerSettings);
     expect(banner.settings).toMatchObject({
@@ -43,7 +46,7 @@ describe("parsing the promotion", () => {
       titleSize: 18,
     });
     expect(banner.activityPaths).toEqual([]);
-    const icon = parseGamificationConfig(await stubReply("/gamification_icon"));
+    const icon = parseGamificationConfig(await stubReply("/gamification_icon"), ADDRESSES);
     expect(icon.settings).toBeInstanceOf(GamificationIconSettings);
     expect(icon.settings).toMatchObject({ location: "left", titleSize: 16 });
     expect(icon.activityPaths).toEqual(["/audioPlayer"]);
@@ -78,12 +81,54 @@ describe("parsing the promotion", () => {
   ])("fails on a banner %s", async (_, change, message) => {
     const json = await stubReply("/gamification_banner");
     change(json);
-    expect(() => parseGamificationConfig(json)).toThrow(message);
+    expect(() => parseGamificationConfig(json, ADDRESSES)).toThrow(message);
   });
 
   it("fails on a location that is neither left nor right", async () => {
     const json = { ...(await stubReply("/gamification_icon")), location: "top" };
-    expect(() => parseGamificationConfig(json)).toThrow("top is not a valid Location");
+    expect(() => parseGamificationConfig(json, ADDRESSES)).toThrow("top is not a valid Location");
+  });
+
+  it.each([
+    [
+      "a same-origin page",
+      "url",
+      "https://app.example/steal.html",
+      "must not be an address of the app itself",
+    ],
+    ["a plain http page", "url", "http://promo.example/", '"url" must be an https address'],
+    ["a script address", "url", "javascript:alert(1)", '"url" must be an https address'],
+    ["a data picture", "imageUrl", "data:image/svg+xml,<svg/>", '"imageUrl" must be an https'],
+    ["a relative picture", "imageUrl", "icon.png", '"imageUrl" must be an absolute address'],
+    ["http on loopback outside a local build", "url", "http://127.0.0.1:9/", "https address"],
+  ])("rejects %s", async (_, key, value, message) => {
+    const json = { ...(await stubReply("/gamification_icon")), [key]: value };
+    expect(() => parseGamificationConfig(json, ADDRESSES)).toThrow(message);
+  });
+
+  it("keeps addresses in the form that is loaded, and loopback http in a local build", async () => {
+    const json = {
+      ...(await stubReply("/gamification_icon")),
+      url: " http://127.0.0.1:48105/promo/page.html",
+      imageUrl: "https://cdn.example/a b\ud800.png",
+    };
+    const local = { ...ADDRESSES, loopbackHttp: true };
+    const icon = parseGamificationConfig(json, local).settings as GamificationIconSettings;
+    expect(icon.url).toBe("http://127.0.0.1:48105/promo/page.html");
+    expect(icon.imageUrl).toBe("https://cdn.example/a%20b%EF%BF%BD.png");
+  });
+
+  it("describes hostile values without calling into them", async () => {
+    const hostile = { toString: 1, valueOf: 1 };
+    const icon = await stubReply("/gamification_icon");
+    expect(() => parseGamificationConfig({ ...icon, type: hostile }, ADDRESSES)).toThrow(
+      "[object] is not a valid GamificationType",
+    );
+    expect(() => parseGamificationConfig({ ...icon, location: [hostile] }, ADDRESSES)).toThrow(
+      "[array] is not a valid Location",
+    );
+    const config = parseGamificationConfig({ ...icon, activityPaths: ["/a", hostile] }, ADDRESSES);
+    expect(config.activityPaths).toEqual(["/a", "[object]"]);
   });
 
   it("stores integer sizes as reals and paths as text", async () => {
@@ -92,16 +137,16 @@ describe("parsing the promotion", () => {
       titleSize: 16,
       activityPaths: ["/a", 7],
     };
-    const config = parseGamificationConfig(json);
+    const config = parseGamificationConfig(json, ADDRESSES);
     expect((config.settings as GamificationIconSettings).titleSize).toBe(16.0);
     expect(config.activityPaths).toEqual(["/a", "7"]);
   });
 
   it("compares icons without their url", async () => {
     const json = await stubReply("/gamification_icon");
-    const a = parseGamificationConfig(json);
-    const b = parseGamificationConfig({ ...json, url: "https://other.example/" });
-    const c = parseGamificationConfig({ ...json, title: "Other" });
+    const a = parseGamificationConfig(json, ADDRESSES);
+    const b = parseGamificationConfig({ ...json, url: "https://other.example/" }, ADDRESSES);
+    const c = parseGamificationConfig({ ...json, title: "Other" }, ADDRESSES);
     expect(a.equals(b)).toBe(true);
     expect(a.equals(c)).toBe(false);
   });
@@ -133,7 +178,7 @@ describe("the repository", () => {
     const log: string[] = [];
     const client: GamificationHttpClient = { send: async () => response };
     const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client },
+      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
       memoryPreferences().preferences,
       () => "u",
       (m) => log.push(m),
@@ -155,7 +200,7 @@ describe("a hung promotion server", () => {
       },
     };
     const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client },
+      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
       memoryPreferences().preferences,
       () => "u",
       (m) => log.push(m),
@@ -201,7 +246,7 @@ describe("the controller", () => {
       }),
     };
     const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client },
+      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
       memoryPreferences().preferences,
       () => "u",
       () => {},

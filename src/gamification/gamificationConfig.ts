@@ -1,4 +1,6 @@
+import { valueText } from "../core/valueText";
 import { ValueRecord } from "../model/config/valueRecord";
+import { isLoopbackHost } from "../model/settings/loopbackHost";
 import type { Argb } from "../model/theme/color";
 import { parseColorText } from "../model/theme/parseColorText";
 
@@ -117,6 +119,34 @@ function string(json: Json, key: string): string {
   return value;
 }
 
+/** Which addresses a promotion may send the user to or show pictures from. */
+export type PromotionAddresses = {
+  /** The app's own origin: a promoted page there could read the app's storage. */
+  readonly appOrigin: string;
+  /** A local build may promote pages of this machine over plain http. */
+  readonly loopbackHttp: boolean;
+};
+
+/** An https address outside the app, in the normalised form that is loaded. */
+function address(json: Json, key: string, rule: PromotionAddresses): string {
+  const text = string(json, key);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new GamificationParseError(`"${key}" must be an absolute address`);
+  }
+  const plainLoopback =
+    rule.loopbackHttp && url.protocol === "http:" && isLoopbackHost(url.hostname);
+  if (url.protocol !== "https:" && !plainLoopback) {
+    throw new GamificationParseError(`"${key}" must be an https address`);
+  }
+  if (url.origin === rule.appOrigin) {
+    throw new GamificationParseError(`"${key}" must not be an address of the app itself`);
+  }
+  return url.href;
+}
+
 function color(json: Json, key: string): Argb {
   const parsed = parseColorText(string(json, key));
   if (parsed === null) throw new GamificationParseError(`"${key}" must be a colour`);
@@ -134,13 +164,13 @@ function real(json: Json, key: string): number {
 function location(json: Json): Location {
   const value = json.location;
   if (value === "left" || value === "right") return value;
-  throw new GamificationParseError(`${String(value)} is not a valid Location`);
+  throw new GamificationParseError(`${valueText(value)} is not a valid Location`);
 }
 
-function bannerSettings(json: Json): GamificationBannerSettings {
+function bannerSettings(json: Json, rule: PromotionAddresses): GamificationBannerSettings {
   const title = string(json, "title");
   const text = string(json, "text");
-  const url = string(json, "url");
+  const url = address(json, "url", rule);
   const buttonText = string(json, "buttonText");
   const titleColor = color(json, "titleColor");
   const textColor = color(json, "textColor");
@@ -168,10 +198,10 @@ function bannerSettings(json: Json): GamificationBannerSettings {
   );
 }
 
-function iconSettings(json: Json): GamificationIconSettings {
+function iconSettings(json: Json, rule: PromotionAddresses): GamificationIconSettings {
   const title = string(json, "title");
-  const url = string(json, "url");
-  const imageUrl = string(json, "imageUrl");
+  const url = address(json, "url", rule);
+  const imageUrl = address(json, "imageUrl", rule);
   const where = location(json);
   const titleColor = color(json, "titleColor");
   const iconColor = color(json, "iconColor");
@@ -192,21 +222,16 @@ function iconSettings(json: Json): GamificationIconSettings {
 }
 
 /** Reads a promotion from its JSON object, key by key; the first bad key fails the whole. */
-export function parseGamificationConfig(json: Json): GamificationConfig {
+export function parseGamificationConfig(json: Json, rule: PromotionAddresses): GamificationConfig {
   const isEnabled = json.isEnabled;
   if (typeof isEnabled !== "boolean")
     throw new GamificationParseError('"isEnabled" must be a boolean');
   const type = json.type;
   if (type !== "banner" && type !== "icon") {
-    throw new GamificationParseError(`${String(type)} is not a valid GamificationType`);
+    throw new GamificationParseError(`${valueText(type)} is not a valid GamificationType`);
   }
-  const settings = type === "banner" ? bannerSettings(json) : iconSettings(json);
+  const settings = type === "banner" ? bannerSettings(json, rule) : iconSettings(json, rule);
   const paths = json.activityPaths;
   if (!Array.isArray(paths)) throw new GamificationParseError('"activityPaths" must be a list');
-  return new GamificationConfig(
-    isEnabled,
-    type,
-    settings,
-    paths.map((p) => String(p)),
-  );
+  return new GamificationConfig(isEnabled, type, settings, paths.map(valueText));
 }

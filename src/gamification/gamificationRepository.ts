@@ -1,7 +1,11 @@
 import { type Clock, systemClock } from "../core/clock";
 import { errorText } from "../core/outputChannels";
 import type { SharedPreferences } from "../platform/preferences";
-import { type GamificationConfig, parseGamificationConfig } from "./gamificationConfig";
+import {
+  type GamificationConfig,
+  type PromotionAddresses,
+  parseGamificationConfig,
+} from "./gamificationConfig";
 import type { GamificationHttpClient } from "./gamificationHttpClient";
 
 export const GAMIFICATION_UUID_KEY = "gamification_uuid";
@@ -44,6 +48,7 @@ export type GamificationRepositorySettings = {
   readonly packageName: string;
   readonly projectId: string;
   readonly client: GamificationHttpClient;
+  readonly addresses: PromotionAddresses;
 };
 
 /** Fetches the promotion; never fails towards its caller. */
@@ -75,7 +80,7 @@ export class GamificationRepository {
       if (typeof json !== "object" || json === null || Array.isArray(json)) {
         throw new TypeError("The promotion reply is not a JSON object");
       }
-      return parseGamificationConfig(json as Record<string, unknown>);
+      return parseGamificationConfig(json as Record<string, unknown>, this.settings.addresses);
     } catch (error) {
       this.developerLog(`GamificationRepository.getConfig() error: ${errorText(error)}`);
       return null;

@@ -15,6 +15,8 @@ import { NavigatorView } from "./NavigatorView";
 
 afterEach(cleanup);
 
+const ADDRESSES = { appOrigin: "https://app.example", loopbackHttp: false };
+
 function Broken(): never {
   throw new Error("no such field");
 }
@@ -29,7 +31,7 @@ async function promotionWith(change: Record<string, unknown>) {
   const json = { ...JSON.parse(reply.text), isEnabled: true, activityPaths: ["/x"], ...change };
   const controller = new GamificationController(
     new GamificationRepository(
-      { packageName: "p", projectId: "1", client: stub },
+      { packageName: "p", projectId: "1", client: stub, addresses: ADDRESSES },
       new SharedPreferences({ load: async () => Promise.reject(new Error("none")) }),
       () => "u",
       () => {},
@@ -38,7 +40,7 @@ async function promotionWith(change: Record<string, unknown>) {
     () => ({ terminate() {} }),
   );
   controller.ticker.stop();
-  return { controller, config: parseGamificationConfig(json) };
+  return { controller, config: parseGamificationConfig(json, ADDRESSES) };
 }
 
 describe("a render fault", () => {

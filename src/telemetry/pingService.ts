@@ -3,7 +3,7 @@ import { errorText } from "../core/outputChannels";
 import { randomBetween } from "../core/randomBetween";
 import { SingleListenerStream } from "../core/singleListenerStream";
 import type { PingSettings } from "../model/config/appConfig";
-import { isLoopbackHost } from "../model/settings/buildSettings";
+import { isLoopbackHost } from "../model/settings/loopbackHost";
 import type { HttpClient } from "../platform/httpClient";
 import type { LifecycleState } from "../platform/lifecycle";
 

@@ -30,18 +30,56 @@ describe("build settings", () => {
     ["ads.bannerPlacements", (s: typeof local) => (s.ads.bannerPlacements = ["123-456"])],
     ["analytics.iosAPIKey", (s: typeof local) => (s.analytics.iosAPIKey = "short")],
     ["developerPageUrl", (s: typeof local) => (s.developerPageUrl = "https://hub.example/dev/1/")],
-  ])("names a bad %s with the form it expects", (field, patch) => {
+    ["ping.baseUrl", (s: typeof local) => (s.ping.baseUrl = "https://user:pw@ping.example.com/")],
+    ["ads.serverUrl", (s: typeof local) => (s.ads.serverUrl = "https://ads.example.com/#top")],
+    ["ads.serverUrl", (s: typeof local) => (s.ads.serverUrl = " https://ads.example.com/")],
+    [
+      "errorReporting.dsn",
+      (s: typeof local) =>
+        (s.errorReporting.dsn = "https://0123456789abcdef0123456789abcdef:pw@e.example/42"),
+    ],
+    [
+      "developerPageUrl",
+      (s: typeof local) =>
+        (s.developerPageUrl = "https://hub.example/hub/0123456789abcdef0123456789abcdef/\n"),
+    ],
+  ])("names a bad %s on one line with the form it expects", (field, patch) => {
     const errors = errorsFor(patch);
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatch(new RegExp(`^${field.replace(".", "\\.")}: .+ is not `));
+    // A list's element is named by its place in the list.
+    expect(errors[0]).toMatch(
+      new RegExp(`^${field.replace(".", "\\.")}(\\.\\d+)?: [^\\n]+; expected `),
+    );
+  });
+
+  it("says what is wrong with an address without echoing it", () => {
+    const [line] = errorsFor((s) => (s.ping.baseUrl = "https://user:secret@ping.example.com/"));
+    expect(line).toMatch(/^ping\.baseUrl: has a user name or password; expected /);
+    expect(line).not.toContain("secret");
+  });
+
+  it("rejects keys it does not know, each on its own line", () => {
+    expect(
+      errorsFor((s) => {
+        s.colour = "red";
+        s.ping.timeout = 3;
+      }),
+    ).toEqual(["ping.timeout: is not a setting", "colour: is not a setting"]);
   });
 
   it("names every missing field on a line of its own", () => {
     const result = validateBuildSettings({ ping: {} });
     expect(result.ok).toBe(false);
     if (!result.ok) {
-      expect(result.errors).toHaveLength(11);
-      expect(result.errors[0]).toMatch(/^ping\.baseUrl: missing; expected an https URL/);
+      expect(result.errors).toEqual([
+        "ping.baseUrl: missing; expected an https URL with a host and no path (http only for a loopback host)",
+        "ping.appKey: missing; expected a lower-case 8-4-4-4-12 UUID",
+        "errorReporting: missing; expected the error reporting settings",
+        "ads: missing; expected the ad settings",
+        "analytics: missing; expected the analytics settings",
+        'developerPageUrl: missing; expected an https URL whose path is "/hub/", 32 hex digits and "/"',
+        'gamification: missing; expected "stub" or "server"',
+      ]);
     }
   });
 

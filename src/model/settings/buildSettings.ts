@@ -1,166 +1,196 @@
-/** The settings that come with each generated app build (keys, addresses, ids). */
-export type BuildSettings = {
-  readonly ping: { readonly baseUrl: string; readonly appKey: string };
-  readonly errorReporting: { readonly dsn: string };
-  readonly ads: {
-    readonly serverUrl: string;
-    readonly interstitialPlacements: readonly string[];
-    readonly bannerPlacements: readonly string[];
-    readonly nativePlacements: readonly string[];
-  };
-  readonly analytics: { readonly androidAPIKey: string; readonly iosAPIKey: string };
-  readonly developerPageUrl: string;
-  /** Where promotion requests go: answered on the device, or sent to a server. */
-  readonly gamification:
-    | { readonly client: "stub" }
-    | { readonly client: "server"; readonly baseUrl: string };
-};
+import { z } from "zod";
+import { isLoopbackHost } from "./loopbackHost";
 
-type Check = (value: unknown) => boolean;
+// Read by the build alone: the app imports only the type, so the schema
+// library never reaches the bundle.
 
 const PLACEMENT_ID = /^[0-9]+_[0-9]+$/;
 const ANALYTICS_KEY = /^[A-Z0-9]{20}$/;
 const APP_KEY = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 const HEX32 = /^[0-9a-f]{32}$/i;
-const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+const DEVELOPER_PAGE_PATH = /^\/hub\/[0-9a-f]{32}\/$/i;
+const PROJECT_PATH = /^\/[0-9]+$/;
 
-function parseUrl(value: unknown): URL | null {
-  if (typeof value !== "string") return null;
-  try {
-    return new URL(value);
-  } catch {
-    return null;
-  }
+const SERVER_FORM = "an https URL with a host and no path (http only for a loopback host)";
+
+/** Why a text is not the field's value, or null when it is. */
+type Problem = (text: string) => string | null;
+
+/** A text field: its form (the schema's description) and what makes a text wrong. */
+function text(form: string, problem: Problem, shape: { pattern?: RegExp; format?: "uri" } = {}) {
+  return z
+    .string({
+      error: (issue) => `${issue.input === undefined ? "missing" : "not text"}; expected ${form}`,
+    })
+    .superRefine((value, context) => {
+      const found = problem(value);
+      if (found !== null)
+        context.addIssue({ code: "custom", message: `${found}; expected ${form}` });
+    })
+    .meta({
+      description: form,
+      ...(shape.pattern ? { pattern: shape.pattern.source } : {}),
+      ...(shape.format ? { format: shape.format } : {}),
+    });
 }
 
-export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
-}
-
-/** https, or http for a loopback host only. */
-function secureOrLoopback(url: URL): boolean {
-  return url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname));
-}
-
-const serverAddress: Check = (value) => {
-  const url = parseUrl(value);
-  return url !== null && secureOrLoopback(url) && url.pathname === "/" && !url.search;
-};
-
-const endpointKey: Check = (value) => {
-  const url = parseUrl(value);
-  return (
-    url !== null &&
-    secureOrLoopback(url) &&
-    HEX32.test(url.username) &&
-    url.password === "" &&
-    /^\/[0-9]+$/.test(url.pathname)
-  );
-};
-
-const developerPage: Check = (value) => {
-  const url = parseUrl(value);
-  return url !== null && url.protocol === "https:" && /^\/hub\/[0-9a-f]{32}\/$/i.test(url.pathname);
-};
-
-const matches =
-  (pattern: RegExp): Check =>
+const matching =
+  (pattern: RegExp): Problem =>
   (value) =>
-    typeof value === "string" && pattern.test(value);
+    pattern.test(value) ? null : "does not have that form";
 
-const placementList: Check = (value) =>
-  Array.isArray(value) && value.every((id) => typeof id === "string" && PLACEMENT_ID.test(id));
+type UrlRules = {
+  /** Plain http is taken for a loopback host only. */
+  readonly schemes: "https" | "https, or http on loopback";
+  /** A user part that is the field's own key, checked by this; without it, none is taken. */
+  readonly user?: RegExp;
+  readonly path: (url: URL) => boolean;
+};
 
-type Field = { readonly path: string; readonly check: Check; readonly form: string };
-
-const FIELDS: readonly Field[] = [
-  {
-    path: "ping.baseUrl",
-    check: serverAddress,
-    form: "an https URL with a host and no path (http only for a loopback host)",
-  },
-  { path: "ping.appKey", check: matches(APP_KEY), form: "a lower-case 8-4-4-4-12 UUID" },
-  {
-    path: "errorReporting.dsn",
-    check: endpointKey,
-    form: "an https URL whose user part is a 32-hex-digit public key and whose path is a project number (http only for a loopback host)",
-  },
-  {
-    path: "ads.serverUrl",
-    check: serverAddress,
-    form: "an https URL with a host and no path (http only for a loopback host)",
-  },
-  {
-    path: "ads.interstitialPlacements",
-    check: placementList,
-    form: 'a list of placement ids: two decimal numbers joined by "_"',
-  },
-  {
-    path: "ads.bannerPlacements",
-    check: placementList,
-    form: 'a list of placement ids: two decimal numbers joined by "_"',
-  },
-  {
-    path: "ads.nativePlacements",
-    check: placementList,
-    form: 'a list of placement ids: two decimal numbers joined by "_"',
-  },
-  {
-    path: "analytics.androidAPIKey",
-    check: matches(ANALYTICS_KEY),
-    form: "20 upper-case letters and digits",
-  },
-  {
-    path: "analytics.iosAPIKey",
-    check: matches(ANALYTICS_KEY),
-    form: "20 upper-case letters and digits",
-  },
-  {
-    path: "developerPageUrl",
-    check: developerPage,
-    form: 'an https URL whose path is "/hub/", 32 hex digits and "/"',
-  },
-];
-
-const MISSING = Symbol("missing");
-
-function gamificationErrors(raw: unknown): string[] {
-  const value = read(raw, "gamification.client");
-  if (value === MISSING) return ['gamification.client: missing; expected "stub" or "server"'];
-  if (value === "stub") return [];
-  if (value !== "server")
-    return [`gamification.client: ${JSON.stringify(value)} is not "stub" or "server"`];
-  const base = read(raw, "gamification.baseUrl");
-  const form = "an https URL with a host and no path (http only for a loopback host)";
-  if (base === MISSING) return [`gamification.baseUrl: missing; expected ${form}`];
-  return serverAddress(base)
-    ? []
-    : [`gamification.baseUrl: ${JSON.stringify(base)} is not ${form}`];
+/**
+ * An address as the app will use it: one that the URL parser leaves as it is
+ * written (no surrounding whitespace), with no fragment, and credentials only
+ * where the field holds a key in the user part.
+ */
+function urlProblem(rules: UrlRules): Problem {
+  return (value) => {
+    if (value !== value.trim() || /\s/.test(value)) return "has whitespace";
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return "is not a URL";
+    }
+    const plainAllowed = rules.schemes !== "https" && isLoopbackHost(url.hostname);
+    if (url.protocol !== "https:" && !(url.protocol === "http:" && plainAllowed)) {
+      return `uses ${url.protocol.slice(0, -1)}`;
+    }
+    if (url.password !== "" || (url.username !== "" && !rules.user?.test(url.username))) {
+      return "has a user name or password";
+    }
+    if (rules.user && url.username === "") return "has no key in its user part";
+    if (value.includes("#")) return "has a fragment";
+    if (!rules.path(url)) return "has another path or a query";
+    return null;
+  };
 }
 
-function read(raw: unknown, path: string): unknown {
-  let node: unknown = raw;
-  for (const key of path.split(".")) {
-    if (typeof node !== "object" || node === null || !(key in node)) return MISSING;
-    node = (node as Record<string, unknown>)[key];
-  }
-  return node;
+const serverAddress = text(
+  SERVER_FORM,
+  urlProblem({
+    schemes: "https, or http on loopback",
+    path: (url) => url.pathname === "/" && url.search === "",
+  }),
+  { format: "uri" },
+);
+
+const placementList = z
+  .array(
+    text('a placement id: two decimal numbers joined by "_"', matching(PLACEMENT_ID), {
+      pattern: PLACEMENT_ID,
+    }),
+    {
+      error: (issue) =>
+        `${issue.input === undefined ? "missing" : "not a list"}; expected a list of placement ids`,
+    },
+  )
+  .meta({ description: "placement ids, tried in this order" });
+
+const analyticsKey = text("20 upper-case letters and digits", matching(ANALYTICS_KEY), {
+  pattern: ANALYTICS_KEY,
+});
+
+function section<T extends z.ZodRawShape>(name: string, shape: T) {
+  return z.strictObject(shape, {
+    error: (issue) =>
+      issue.code === "unrecognized_keys"
+        ? "is not a setting"
+        : `${issue.input === undefined ? "missing" : "not an object"}; expected the ${name} settings`,
+  });
 }
+
+const gamification = z
+  .discriminatedUnion(
+    "client",
+    [
+      section("promotion", {
+        client: z.literal("stub").meta({ description: "answered on the device" }),
+      }),
+      section("promotion", {
+        client: z.literal("server").meta({ description: "sent to a promotion server" }),
+        baseUrl: serverAddress,
+      }),
+    ],
+    {
+      error: (issue) =>
+        issue.input === undefined
+          ? 'missing; expected "stub" or "server"'
+          : 'is not "stub" or "server"',
+    },
+  )
+  .meta({
+    description: "Where promotion requests go: answered on the device, or sent to a server.",
+  });
+
+/** The settings that come with each generated app build (keys, addresses, ids). */
+export const buildSettingsSchema = section("build", {
+  /** Names the schema for editors; not a setting of the app. */
+  $schema: z.string().optional(),
+  ping: section("ping", {
+    baseUrl: serverAddress,
+    appKey: text("a lower-case 8-4-4-4-12 UUID", matching(APP_KEY), { pattern: APP_KEY }),
+  }),
+  errorReporting: section("error reporting", {
+    dsn: text(
+      "an https URL whose user part is a 32-hex-digit public key and whose path is a project number (http only for a loopback host)",
+      urlProblem({
+        schemes: "https, or http on loopback",
+        user: HEX32,
+        path: (url) => PROJECT_PATH.test(url.pathname) && url.search === "",
+      }),
+      { format: "uri" },
+    ),
+  }),
+  ads: section("ad", {
+    serverUrl: serverAddress,
+    interstitialPlacements: placementList,
+    bannerPlacements: placementList,
+    nativePlacements: placementList,
+  }),
+  analytics: section("analytics", { androidAPIKey: analyticsKey, iosAPIKey: analyticsKey }),
+  developerPageUrl: text(
+    'an https URL whose path is "/hub/", 32 hex digits and "/"',
+    urlProblem({
+      schemes: "https",
+      path: (url) => DEVELOPER_PAGE_PATH.test(url.pathname) && url.search === "",
+    }),
+    { format: "uri" },
+  ),
+  gamification,
+});
+
+export type BuildSettings = Omit<z.output<typeof buildSettingsSchema>, "$schema">;
 
 export type SettingsValidation =
   | { readonly ok: true; readonly settings: BuildSettings }
   | { readonly ok: false; readonly errors: readonly string[] };
 
-/** Checks every field and names each bad or missing one with the form it expects. */
-export function validateBuildSettings(raw: unknown): SettingsValidation {
-  const errors: string[] = [];
-  for (const field of FIELDS) {
-    const value = read(raw, field.path);
-    if (value === MISSING) errors.push(`${field.path}: missing; expected ${field.form}`);
-    else if (!field.check(value))
-      errors.push(`${field.path}: ${JSON.stringify(value)} is not ${field.form}`);
+function issueLines(issue: z.core.$ZodIssue): string[] {
+  const at = (path: readonly PropertyKey[]) =>
+    path.length === 0 ? "settings" : path.map((key) => String(key)).join(".");
+  if (issue.code === "unrecognized_keys") {
+    return issue.keys.map((key) => `${at([...issue.path, key])}: ${issue.message}`);
   }
-  errors.push(...gamificationErrors(raw));
-  if (errors.length > 0) return { ok: false, errors };
-  return { ok: true, settings: raw as BuildSettings };
+  return [`${at(issue.path)}: ${issue.message}`];
+}
+
+/**
+ * Checks every field and names each bad, missing or unknown one on a line of
+ * its own with the form it expects. Values are never echoed: some are keys.
+ */
+export function validateBuildSettings(raw: unknown): SettingsValidation {
+  const result = buildSettingsSchema.safeParse(raw);
+  if (!result.success) return { ok: false, errors: result.error.issues.flatMap(issueLines) };
+  const { $schema: _, ...settings } = result.data;
+  return { ok: true, settings };
 }

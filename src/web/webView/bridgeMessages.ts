@@ -29,7 +29,7 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
       return isNumber(m.value) ? { tovaline: "progress", value: Math.round(m.value) } : null;
     case "navigate":
       return isString(m.url)
-        ? { tovaline: "navigate", url: m.url, kind: String(m.kind ?? "link") }
+        ? { tovaline: "navigate", url: m.url, kind: isString(m.kind) ? m.kind : "link" }
         : null;
     case "scroll":
       return typeof m.atTop === "boolean" ? { tovaline: "scroll", atTop: m.atTop } : null;

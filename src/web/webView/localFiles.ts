@@ -19,35 +19,55 @@ export function assetKeyOf(url: string): string | null {
   return url.slice(LOCAL_FILE_PREFIX.length).split(/[?#]/)[0] ?? "";
 }
 
-/** The URL a page or the screen sees: files the app serves in their local-file form. */
-export function publicUrl(url: string, where: AssetLocation): string {
-  try {
-    const parsed = new URL(url);
-    if (parsed.origin === where.origin && parsed.pathname.startsWith(where.base)) {
-      const key = decodeURIComponent(parsed.pathname.slice(where.base.length));
-      return `${LOCAL_FILE_PREFIX}${key}${parsed.search}${parsed.hash}`;
-    }
-  } catch {
-    // Left as it is; loading it fails.
-  }
-  return url;
-}
-
 /**
- * Why a URL cannot be loaded, as a phone's web view would report it: not a
- * URL, a scheme the browser cannot load, or a packaged file that is missing.
+ * The URL a page or the screen sees, in the standard form that is decided on
+ * and then loaded (a URL's text may carry tabs, spaces or capitals that the
+ * browser drops when it loads it): files the app serves in their local-file form.
  */
-export function loadFailureOf(url: string, assets: Pick<AssetReader, "has">): LoadFailure | null {
-  const key = assetKeyOf(url);
-  if (key !== null)
-    return assets.has(key) ? null : { code: -6, message: "net::ERR_FILE_NOT_FOUND" };
+export function publicUrl(url: string, where: AssetLocation): string {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return { code: -12, message: "net::ERR_INVALID_URL" };
+    // Not a URL: left as it is, and loading it fails.
+    return url;
   }
-  if (!LOADABLE_SCHEMES.has(parsed.protocol))
-    return { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" };
-  return null;
+  if (parsed.origin === where.origin && parsed.pathname.startsWith(where.base)) {
+    try {
+      const key = decodeURIComponent(parsed.pathname.slice(where.base.length));
+      return `${LOCAL_FILE_PREFIX}${key}${parsed.search}${parsed.hash}`;
+    } catch {
+      // A path that is not UTF-8 names no packaged file; it stays a served address.
+    }
+  }
+  return parsed.href;
+}
+
+/** What loading a URL comes to: a packaged file, a remote page, or a failure. */
+export type LoadPlan =
+  | { readonly kind: "packaged"; readonly url: string; readonly key: string }
+  | { readonly kind: "remote"; readonly url: string }
+  | { readonly kind: "failed"; readonly url: string; readonly failure: LoadFailure };
+
+/**
+ * How a URL loads; a failure is reported as a phone's web view would: not a
+ * URL, a scheme the browser cannot load, or a packaged file that is missing.
+ */
+export function loadPlanOf(url: string, assets: Pick<AssetReader, "has">): LoadPlan {
+  const key = assetKeyOf(url);
+  if (key !== null) {
+    return assets.has(key)
+      ? { kind: "packaged", url, key }
+      : { kind: "failed", url, failure: { code: -6, message: "net::ERR_FILE_NOT_FOUND" } };
+  }
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return { kind: "failed", url, failure: { code: -12, message: "net::ERR_INVALID_URL" } };
+  }
+  if (!LOADABLE_SCHEMES.has(parsed.protocol)) {
+    return { kind: "failed", url, failure: { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" } };
+  }
+  return { kind: "remote", url };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readBridgeMessage } from "./bridgeMessages";
-import { loadFailureOf, publicUrl } from "./localFiles";
+import { loadPlanOf, publicUrl } from "./localFiles";
 import { WebViewHistory } from "./webViewHistory";
 
 const where = { origin: "http://127.0.0.1:48100", base: "/" };
@@ -15,6 +15,16 @@ describe("packaged files as local files", () => {
   });
 
   it.each([
+    ["\thttps://evil.example/", "https://evil.example/"],
+    [" HTTPS://Evil.Example", "https://evil.example/"],
+    ["java\nscript:alert(1)", "javascript:alert(1)"],
+    ["http://127.0.0.1:48100/%E0%A4%A", "http://127.0.0.1:48100/%E0%A4%A"],
+    ["not a url", "not a url"],
+  ])("decides and loads %j in its standard form %j", (text, standard) => {
+    expect(publicUrl(text, where)).toBe(standard);
+  });
+
+  it.each([
     ["file:///downloaded_assets/custompage_1/index.html", null],
     ["file:///downloaded_assets/custompage_1/missing.html", "net::ERR_FILE_NOT_FOUND"],
     ["file:///downloaded_assets/custompage_1/", "net::ERR_FILE_NOT_FOUND"],
@@ -22,7 +32,8 @@ describe("packaged files as local files", () => {
     ["not a url", "net::ERR_INVALID_URL"],
     ["https://www.clipvane.example/", null],
   ])("%s fails with %s", (url, failure) => {
-    expect(loadFailureOf(url, assets)?.message ?? null).toBe(failure);
+    const plan = loadPlanOf(url, assets);
+    expect(plan.kind === "failed" ? plan.failure.message : null).toBe(failure);
   });
 });
 
@@ -53,5 +64,14 @@ describe("bridge messages", () => {
     [{ tovaline: "callHandler", id: 1, name: "closeWebView" }, true],
   ])("reads %j: %s", (data, ok) => {
     expect(readBridgeMessage(data) !== null).toBe(ok);
+  });
+
+  it("reads fields by type without calling into them", () => {
+    const kind = { toString: null, valueOf: null };
+    expect(readBridgeMessage({ tovaline: "navigate", url: "file:///x", kind })).toEqual({
+      tovaline: "navigate",
+      url: "file:///x",
+      kind: "link",
+    });
   });
 });

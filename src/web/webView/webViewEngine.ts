@@ -4,7 +4,7 @@ import {
   type AssetLocation,
   assetKeyOf,
   LOCAL_FILE_PREFIX,
-  loadFailureOf,
+  loadPlanOf,
   publicUrl,
 } from "./localFiles";
 import { type PackagedDocument, packagedDocument } from "./packagedDocument";
@@ -103,22 +103,22 @@ export class WebViewEngine implements WebViewHandle {
     if (entry === "push") this.history.push(url);
     const token = ++this.loadToken;
     this.callbacks().onProgress?.(10);
-    const failure = loadFailureOf(url, this.assets);
-    if (failure !== null) {
+    const plan = loadPlanOf(url, this.assets);
+    if (plan.kind === "failed") {
       this.pending = null;
+      const { code, message } = plan.failure;
       // Reported like a phone's failed load: on a later turn, after the caller's own steps.
-      queueMicrotask(() => this.callbacks().onLoadError?.(url, failure.code, failure.message));
+      queueMicrotask(() => this.callbacks().onLoadError?.(url, code, message));
       return;
     }
-    const key = assetKeyOf(url);
-    if (key === null) {
+    if (plan.kind === "remote") {
       this.show(url, (frame) => frame.setAttribute("src", url), SANDBOX.remote);
       if (this.mode === "remote") this.probe(url);
       return;
     }
     let page: PackagedDocument;
     try {
-      page = await packagedDocument(key, this.assets);
+      page = await packagedDocument(plan.key, this.assets);
     } catch {
       if (token === this.loadToken) {
         this.callbacks().onLoadError?.(url, -6, "net::ERR_FILE_NOT_FOUND");
@@ -208,12 +208,13 @@ export class WebViewEngine implements WebViewHandle {
     if (decision === "allow") void this.load(url, "push");
   }
 
+  /** Answers a page's handler call; a result that cannot travel is answered as none. */
   private async callHandler(
     frame: HTMLIFrameElement,
     id: number,
     name: string,
     args: readonly unknown[],
-  ) {
+  ): Promise<void> {
     const handler = this.handlers.get(name);
     let result: unknown = null;
     if (handler) {
@@ -223,17 +224,28 @@ export class WebViewEngine implements WebViewHandle {
         result = null;
       }
     }
-    frame.contentWindow?.postMessage({ tovaline: "handlerResult", id, result }, this.replyOrigin());
+    const target = frame.contentWindow;
+    const origin = this.replyOrigin();
+    if (target === null || origin === null) return;
+    try {
+      target.postMessage({ tovaline: "handlerResult", id, result }, origin);
+    } catch {
+      target.postMessage({ tovaline: "handlerResult", id, result: null }, origin);
+    }
   }
 
-  /** Packaged documents have no origin to address; a remote page gets its own origin only. */
-  private replyOrigin(): string {
+  /**
+   * Packaged documents have no origin to address; a remote page gets its own
+   * origin only, and a page whose origin is opaque gets no answer at all.
+   */
+  private replyOrigin(): string | null {
     const current = this.history.current ?? "";
     if (assetKeyOf(current) !== null) return "*";
     try {
-      return new URL(current).origin;
+      const origin = new URL(current).origin;
+      return origin === "null" ? null : origin;
     } catch {
-      return "*";
+      return null;
     }
   }
 
