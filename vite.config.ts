@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
 import { injectPageBridge } from "./build/pageBridge";
 import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins";
 import { splashShellPlugin } from "./build/splashShell";
@@ -16,6 +17,8 @@ export default defineConfig({
     buildSettingsPlugin(root),
     packagedAssetsPlugin(root, injectPageBridge),
     splashShellPlugin(),
+    // After the splash shell, whose start-up script it allows by its hash.
+    contentSecurityPolicyPlugin(root, injectPageBridge),
     VitePWA({
       // A new build waits until every window of the old one has closed: it takes over at the next launch.
       registerType: "prompt",

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { extname, join, relative, sep } from "node:path";
 
 /** Every packaged file under the assets folder, keyed by its asset key. */
 export function listPackagedAssets(assetsDir: string): Map<string, string> {
@@ -17,4 +17,12 @@ export function listPackagedAssets(assetsDir: string): Map<string, string> {
 
 export function readPackagedAsset(file: string): Buffer {
   return readFileSync(file);
+}
+
+export type HtmlTransform = (html: string, key: string) => string;
+
+/** A packaged file as the build ships it: HTML pages with what the build adds to them. */
+export function shippedContent(key: string, file: string, transformHtml: HtmlTransform): Buffer {
+  const data = readPackagedAsset(file);
+  return extname(key) === ".html" ? Buffer.from(transformHtml(data.toString("utf8"), key)) : data;
 }

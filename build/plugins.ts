@@ -1,8 +1,8 @@
-import { extname, resolve } from "node:path";
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings";
 import { contentTypeOf } from "./mimeTypes";
-import { listPackagedAssets, readPackagedAsset } from "./packagedAssets";
+import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets";
 
 const SETTINGS_ID = "virtual:build-settings";
 const MANIFEST_ID = "virtual:asset-manifest";
@@ -23,18 +23,13 @@ export function buildSettingsPlugin(root: string): Plugin {
   };
 }
 
-export type HtmlTransform = (html: string, key: string) => string;
-
 /**
  * Copies the packaged files into the build under their asset keys, writes the
  * asset manifest, and serves both in development.
  */
 export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform): Plugin {
   const assetsDir = resolve(root, "assets");
-  const contentOf = (key: string, file: string): Buffer => {
-    const data = readPackagedAsset(file);
-    return extname(key) === ".html" ? Buffer.from(transformHtml(data.toString("utf8"), key)) : data;
-  };
+  const contentOf = (key: string, file: string) => shippedContent(key, file, transformHtml);
   return {
     name: "tovaline-packaged-assets",
     resolveId(id) {

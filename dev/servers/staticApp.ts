@@ -16,6 +16,15 @@ const COMPRESSIBLE = new Set([
   ".txt",
 ]);
 
+/**
+ * Keeps the app out of other sites' frames: a framing page could overlay it
+ * and take its taps. (A policy in the document cannot say this; only a header can.)
+ */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  "content-security-policy": "frame-ancestors 'none'",
+  "x-frame-options": "DENY",
+};
+
 /** Serves the production build, compressed as a web server would; nothing outside it is read. */
 export function createStaticAppServer(root: string): Server {
   const gzipped = new Map<string, { mtime: number; body: Buffer }>();
@@ -41,6 +50,7 @@ export function createStaticAppServer(root: string): Server {
       "content-type": contentTypeOf(file),
       "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       vary: "accept-encoding",
+      ...FRAMING_HEADERS,
     };
     let body: Buffer = readFileSync(file);
     if (

@@ -59,7 +59,10 @@ export type AppLogs = { readonly developer: string[]; readonly printed: string[]
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
 
-export const test = base.extend<{ logs: AppLogs }>({
+/** A test that provokes a policy violation on purpose says so with this annotation. */
+export const EXPECTS_POLICY_VIOLATION = "policy violation expected";
+
+export const test = base.extend<{ logs: AppLogs; policyViolations: string[] }>({
   page: async ({ page }, use) => {
     await servers.reset();
     await use(page);
@@ -81,6 +84,20 @@ export const test = base.extend<{ logs: AppLogs }>({
     });
     await use(logs);
   },
+  // Every test also proves that the content policy allows everything the app does.
+  policyViolations: [
+    async ({ page }, use, info) => {
+      const violations: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("Content Security Policy")) violations.push(message.text());
+      });
+      await use(violations);
+      if (!info.annotations.some((a) => a.type === EXPECTS_POLICY_VIOLATION)) {
+        expect(violations).toEqual([]);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -174,35 +174,40 @@ test.describe("custom pages", () => {
   test("a page's scripts cannot reach the app, its storage, the top window or new windows", async ({
     page,
   }) => {
-    await page.route("**/downloaded_assets/custompage_1664439092_c0fc74757e/index.html", (route) =>
-      route.fulfill({
-        contentType: "text/html",
-        body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><h1>Probe</h1><script>
-          const attempt = (f) => { try { const r = f(); return r === null || r === undefined ? "blocked" : "reached"; } catch { return "blocked"; } };
-          window.results = {
-            storage: attempt(() => localStorage.getItem("x") ?? "reached"),
-            parentDocument: attempt(() => parent.document.title),
-            parentApp: attempt(() => parent.localStorage.length),
-            topNavigation: attempt(() => { top.location.href = "https://www.clipvane.example/"; return top.location.href; }),
-            popup: attempt(() => window.open("https://www.clipvane.example/", "_blank")),
-          };
-        </script></body></html>`,
-      }),
-    );
     await openDashboard(page);
     await page.getByRole("button", { name: "Benefits" }).click();
     await expect.poll(() => page.frames().length).toBeGreaterThan(1);
     const probe = page.frames().find((f) => f !== page.mainFrame());
     if (!probe) throw new Error("no frame");
-    await expect
-      .poll(() => probe.evaluate(() => (window as unknown as { results?: object }).results))
-      .toEqual({
-        storage: "blocked",
-        parentDocument: "blocked",
-        parentApp: "blocked",
-        topNavigation: "blocked",
-        popup: "blocked",
-      });
+    await expect(probe.locator("h1")).toBeVisible();
+    // Run as the page's own script would, from inside its frame.
+    const results = await probe.evaluate(() => {
+      const attempt = (f: () => unknown) => {
+        try {
+          const r = f();
+          return r === null || r === undefined ? "blocked" : "reached";
+        } catch {
+          return "blocked";
+        }
+      };
+      return {
+        storage: attempt(() => localStorage.getItem("x") ?? "reached"),
+        parentDocument: attempt(() => parent.document.title),
+        parentApp: attempt(() => parent.localStorage.length),
+        topNavigation: attempt(() => {
+          top?.location.assign("https://www.clipvane.example/");
+          return top?.location.href;
+        }),
+        popup: attempt(() => window.open("https://www.clipvane.example/", "_blank")),
+      };
+    });
+    expect(results).toEqual({
+      storage: "blocked",
+      parentDocument: "blocked",
+      parentApp: "blocked",
+      topNavigation: "blocked",
+      popup: "blocked",
+    });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(await routeNames(page)).toEqual([DASHBOARD, BENEFITS]);
     expect(page.context().pages()).toHaveLength(1);

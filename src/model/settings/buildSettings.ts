@@ -176,8 +176,13 @@ export type SettingsValidation =
   | { readonly ok: false; readonly errors: readonly string[] };
 
 function issueLines(issue: z.core.$ZodIssue): string[] {
+  // Keys that are not plain names are quoted, so every line stays one line.
+  const name = (key: PropertyKey) =>
+    typeof key === "number" || (typeof key === "string" && /^[\w$]+$/.test(key))
+      ? String(key)
+      : JSON.stringify(String(key));
   const at = (path: readonly PropertyKey[]) =>
-    path.length === 0 ? "settings" : path.map((key) => String(key)).join(".");
+    path.length === 0 ? "settings" : path.map(name).join(".");
   if (issue.code === "unrecognized_keys") {
     return issue.keys.map((key) => `${at([...issue.path, key])}: ${issue.message}`);
   }

@@ -1,9 +1,12 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { assetKeyOf, LOCAL_FILE_PREFIX } from "./localFiles";
 
-/** Scripts and styles travel inside the document, so they run and apply in order. */
+/**
+ * Styles and icons travel inside the document. Scripts go in as text, so they
+ * run in order and the app's content policy, which the document takes on,
+ * allows them by the hashes the build made of every packaged script.
+ */
 const INLINE_ATTRIBUTES: readonly (readonly [string, string])[] = [
-  ["script[src]", "src"],
   ['link[rel~="stylesheet"][href]', "href"],
   ['link[rel~="icon"][href]', "href"],
 ];
@@ -82,6 +85,19 @@ export async function packagedDocument(
           .catch(() => {}),
       );
     }
+  }
+  for (const script of document.querySelectorAll("script[src]")) {
+    const resource = packagedKey(script.getAttribute("src"));
+    if (resource === null) continue;
+    inline.push(
+      assets
+        .readText(resource)
+        .then((text) => {
+          script.removeAttribute("src");
+          script.textContent = text;
+        })
+        .catch(() => {}),
+    );
   }
   const deferred: { id: number; attribute: string; key: string }[] = [];
   for (const [selector, attribute] of DEFERRED_ATTRIBUTES) {

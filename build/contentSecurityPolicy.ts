@@ -1,0 +1,142 @@
+import { createHash } from "node:crypto";
+import { extname, resolve } from "node:path";
+import { type DefaultTreeAdapterMap, parse } from "parse5";
+import type { Plugin } from "vite";
+import type { BuildSettings } from "../src/model/settings/buildSettings";
+import { loadBuildSettings, settingsFilePath } from "./loadSettings";
+import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets";
+
+type Node = DefaultTreeAdapterMap["node"];
+type Element = DefaultTreeAdapterMap["element"];
+
+/** What a document runs inline: script texts, and handler attributes such as onclick. */
+export type InlineCode = {
+  readonly scripts: readonly string[];
+  readonly handlers: readonly string[];
+};
+
+export function sha256Source(text: string): string {
+  return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+}
+
+function isElement(node: Node): node is Element {
+  return "tagName" in node;
+}
+
+function childrenOf(node: Node): readonly Node[] {
+  if ("content" in node) return node.content.childNodes;
+  return "childNodes" in node ? node.childNodes : [];
+}
+
+/** The inline code of an HTML document, as the browser will see it after parsing. */
+export function inlineCodeOf(html: string): InlineCode {
+  const scripts: string[] = [];
+  const handlers: string[] = [];
+  const walk = (node: Node) => {
+    if (isElement(node)) {
+      if (node.tagName === "script" && !node.attrs.some((a) => a.name === "src")) {
+        scripts.push(
+          node.childNodes.map((child) => ("value" in child ? child.value : "")).join(""),
+        );
+      }
+      for (const attribute of node.attrs) {
+        if (/^on/i.test(attribute.name)) handlers.push(attribute.value);
+      }
+    }
+    for (const child of childrenOf(node)) walk(child);
+  };
+  walk(parse(html));
+  return { scripts, handlers };
+}
+
+function originOf(url: string): string {
+  return new URL(url).origin;
+}
+
+/** Every server origin the app talks to, from the build settings. */
+export function serverOrigins(settings: BuildSettings): string[] {
+  const urls = [settings.ping.baseUrl, settings.ads.serverUrl, settings.errorReporting.dsn];
+  if (settings.gamification.client === "server") urls.push(settings.gamification.baseUrl);
+  return [...new Set(urls.map(originOf))];
+}
+
+/**
+ * The app document's policy. Packaged pages are shown as documents of their
+ * own (srcdoc frames), which take on this policy, so the scripts they carry are
+ * allowed by their hashes here, alongside the app's own start-up script.
+ */
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  code: readonly InlineCode[],
+): string {
+  const servers = serverOrigins(settings);
+  const scripts = [...new Set(code.flatMap((c) => c.scripts))].map(sha256Source);
+  const handlers = [...new Set(code.flatMap((c) => c.handlers))].map(sha256Source);
+  const directives: Record<string, readonly string[]> = {
+    "default-src": ["'self'"],
+    "script-src": [
+      "'self'",
+      ...scripts,
+      ...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []),
+    ],
+    // The UI library writes its styles at run time, and pages carry style attributes.
+    "style-src": ["'self'", "'unsafe-inline'"],
+    // Packaged pictures arrive as data URLs; ads and promotions show pictures from anywhere secure.
+    "img-src": ["'self'", "data:", "blob:", "https:", ...servers],
+    "media-src": ["'self'", "data:", "blob:", "https:"],
+    "font-src": ["'self'", "data:"],
+    // The configured servers, and any secure page the web view checks it can reach.
+    "connect-src": ["'self'", "https:", ...servers],
+    // Remote web views and promotion pages are secure pages anywhere, or a local server;
+    // never the app's own pages, which a remote frame (with an origin) could reach into.
+    "frame-src": ["https:", ...servers],
+    "worker-src": ["'self'"],
+    "manifest-src": ["'self'"],
+    "object-src": ["'none'"],
+    // A packaged page names its own address, a local file, as its base.
+    "base-uri": ["'self'", "file:"],
+    // Nothing in the app or its pages submits a form by itself: the page bridge routes each one.
+    "form-action": ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(" ")}`)
+    .join("; ");
+}
+
+/** Inline code of every packaged page, and packaged scripts, which pages get inline. */
+function packagedCode(root: string, transformHtml: HtmlTransform): InlineCode[] {
+  const code: InlineCode[] = [];
+  const scripts: string[] = [];
+  for (const [key, file] of listPackagedAssets(resolve(root, "assets"))) {
+    const extension = extname(key).toLowerCase();
+    const content = shippedContent(key, file, transformHtml).toString("utf8");
+    if (extension === ".html" || extension === ".htm") code.push(inlineCodeOf(content));
+    else if (extension === ".js" || extension === ".mjs") scripts.push(content);
+  }
+  code.push({ scripts, handlers: [] });
+  return code;
+}
+
+/** Puts the policy first in the built index.html, once every other plugin has changed it. */
+export function contentSecurityPolicyPlugin(root: string, transformHtml: HtmlTransform): Plugin {
+  return {
+    name: "tovaline-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const settings = loadBuildSettings(settingsFilePath(root));
+        const policy = contentSecurityPolicy(settings, [
+          inlineCodeOf(html),
+          ...packagedCode(root, transformHtml),
+        ]);
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        // After the character set, which must come within the first bytes.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        return charset.test(html)
+          ? html.replace(charset, (tag) => `${tag}\n    ${meta}`)
+          : html.replace(/<head>/i, `<head>\n    ${meta}`);
+      },
+    },
+  };
+}
