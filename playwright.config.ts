@@ -12,13 +12,13 @@ export default defineConfig({
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  reporter: process.env.CI ? [["list"]] : [["list"]],
+  reporter: [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 390, height: 844 },
     // Screens appear without their entrance animation, so taps land where the test aims.
     contextOptions: { reducedMotion: "reduce" },
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: { executablePath: await findChromium() },
     trace: "off",
   },
   webServer: [

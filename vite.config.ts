@@ -2,10 +2,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
-import { injectPageBridge } from "./build/pageBridge";
-import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins";
-import { splashShellPlugin } from "./build/splashShell";
+import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
+import { injectPageBridge } from "./build/pageBridge.ts";
+import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins.ts";
+import { splashShellPlugin } from "./build/splashShell.ts";
 
 const root = import.meta.dirname;
 

@@ -408,7 +408,7 @@ async function lighthouse(): Promise<{
     await resetServers();
     await ping({ splashDelayMin: 0, splashDelayMax: 0 });
     const chrome = await launch({
-      chromePath: findChromium(),
+      chromePath: await findChromium(),
       chromeFlags: [
         "--headless=new",
         "--disable-gpu",
@@ -440,139 +440,302 @@ async function lighthouse(): Promise<{
 
 const progress = (figure: string) => console.error(`… ${figure}`);
 
+/** Navigations in the soak, and how many of them the heap is compared over. */
+const SOAK_NAVIGATIONS = 500;
+const SOAK_MEASURED = 400;
+
+/**
+ * Pages opened by tile and by drawer in turn, with interstitials coming every
+ * 2 s and closed as they come; a navigation is lost when its page never shows.
+ */
+async function soak(
+  browser: Browser,
+): Promise<{ lost: number; interstitials: number; growth: number }> {
+  const { context, page, cdp } = await open(browser, "none");
+  await cdp.send("Performance.enable");
+  await ping({ splashDelayMin: 0, splashDelayMax: 0, interstitialDelay: 2000 });
+  await post(new URL("/control/config", settings.ads.serverUrl).href, {
+    interstitial: { fill: true, delayMs: 0 },
+  });
+  await page.goto(APP);
+  await page.waitForSelector(`[data-route-name="${DASHBOARD}"] main li img`);
+  const top = () => page.locator("[data-route-kind]:last-child");
+  const closeAd = page.getByRole("button", { name: "Close ad" });
+  let lost = 0;
+  let interstitials = 0;
+  /** Waits for what should show, closing every interstitial that comes first. */
+  const reach = async (target: ReturnType<Page["locator"]>): Promise<boolean> => {
+    for (;;) {
+      const seen = await Promise.race([
+        target.waitFor({ timeout: 10_000 }).then(() => "target" as const),
+        closeAd.waitFor({ timeout: 10_000 }).then(() => "ad" as const),
+      ]).catch(() => "nothing" as const);
+      if (seen !== "ad") return seen === "target";
+      interstitials++;
+      await closeAd.click();
+      await closeAd.waitFor({ state: "detached", timeout: 10_000 });
+    }
+  };
+  /** Clicks once nothing covers the target, closing interstitials that come in between. */
+  const press = async (target: ReturnType<Page["locator"]>): Promise<void> => {
+    for (let attempt = 0; ; attempt++) {
+      if (await closeAd.isVisible()) {
+        interstitials++;
+        await closeAd.click();
+      }
+      try {
+        await target.click({ timeout: 2000 });
+        return;
+      } catch (error) {
+        if (attempt >= 5) throw error;
+      }
+    }
+  };
+  const dashboard = page.locator(`[data-route-kind]:last-child[data-route-name="${DASHBOARD}"]`);
+  let base = await heapAndNodes(cdp);
+  for (let i = 0; i < SOAK_NAVIGATIONS; i++) {
+    if (i === SOAK_NAVIGATIONS - SOAK_MEASURED) base = await heapAndNodes(cdp);
+    const title = PAGE_TITLES[i % PAGE_TITLES.length] ?? "";
+    await reach(dashboard);
+    if (i % 2 === 0) {
+      await press(page.getByRole("button", { name: title, exact: true }));
+    } else {
+      await press(top().getByRole("button", { name: "Open navigation menu" }));
+      await press(
+        page
+          .getByRole("navigation", { name: "Navigation menu" })
+          .getByRole("button", { name: title, exact: true }),
+      );
+    }
+    if (!(await reach(top().getByRole("heading", { level: 1, name: title, exact: true })))) {
+      lost++;
+      await page.goto(APP);
+      await page.waitForSelector(`[data-route-name="${DASHBOARD}"] main li img`);
+      continue;
+    }
+    await press(top().getByRole("button", { name: "Back" }));
+  }
+  await reach(dashboard);
+  const after = await heapAndNodes(cdp);
+  await context.close();
+  return { lost, interstitials, growth: ((after.heap - base.heap) / base.heap) * 100 };
+}
+
+type Step = { readonly name: string; readonly run: (browser: Browser) => Promise<Figure[]> };
+
+const STEPS: readonly Step[] = [
+  {
+    name: "cold",
+    run: async (browser) => {
+      const cold = await coldStart(browser);
+      return [
+        {
+          name: "cold start to splash picture painted",
+          unit: "ms",
+          runs: cold.app,
+          floorRuns: cold.floor,
+          target: "ratio ≤ 1.25",
+          met: median(cold.app) / median(cold.floor) <= 1.25,
+        },
+      ];
+    },
+  },
+  {
+    name: "departure",
+    run: async (browser) => {
+      const departure = await departureToTile(browser);
+      return [
+        {
+          name: "splash departure to first tile painted (no throttling)",
+          unit: "ms",
+          runs: departure,
+          target: "≤ 100 ms",
+          met: median(departure) <= 100,
+        },
+      ];
+    },
+  },
+  {
+    name: "tap",
+    run: async (browser) => {
+      const phone = await tileToPage(browser, "phone");
+      await resetServers();
+      const fast = await tileToPage(browser, "none");
+      return [
+        {
+          name: "tile tap to page content painted",
+          unit: "ms",
+          runs: phone.app,
+          floorRuns: phone.floor,
+          target: "ratio ≤ 1.5",
+          met: median(phone.app) / median(phone.floor) <= 1.5,
+        },
+        {
+          name: "tile tap to page content painted (no throttling)",
+          unit: "ms",
+          runs: fast.app,
+          floorRuns: fast.floor,
+          target: "≤ 100 ms",
+          met: median(fast.app) <= 100,
+        },
+      ];
+    },
+  },
+  {
+    name: "back",
+    run: async (browser) => {
+      const back = await backToDashboard(browser);
+      return [
+        {
+          name: "back to dashboard painted (no throttling)",
+          unit: "ms",
+          runs: back,
+          target: "≤ 50 ms",
+          met: median(back) <= 50,
+        },
+      ];
+    },
+  },
+  {
+    name: "size",
+    run: async () => {
+      const size =
+        initialFiles(resolve(root, "dist")).reduce((sum, f) => sum + f.gzipBytes, 0) / 1024;
+      return [
+        {
+          name: "initial JavaScript + CSS, gzip",
+          unit: "KB",
+          runs: [size],
+          target: "≤ 150 KB",
+          met: size <= 150,
+        },
+      ];
+    },
+  },
+  {
+    name: "memory",
+    run: async (browser) => {
+      const mem = await memory(browser);
+      return [
+        {
+          name: "JS heap growth after every page 5 times",
+          unit: "%",
+          runs: mem.growth,
+          target: "≤ 10 %",
+          met: median(mem.growth) <= 10,
+        },
+        {
+          name: "  of it, in the last 4 of the 5 rounds",
+          unit: "%",
+          runs: mem.steady,
+          target: "(for reading)",
+          met: true,
+        },
+        {
+          name: "DOM nodes above the baseline after that",
+          unit: "nodes",
+          runs: mem.nodes,
+          target: "≤ 0",
+          met: median(mem.nodes) <= 0,
+        },
+      ];
+    },
+  },
+  {
+    name: "soak",
+    run: async (browser) => {
+      const result = await soak(browser);
+      return [
+        {
+          name: `soak: navigations lost of ${SOAK_NAVIGATIONS} (${result.interstitials} interstitials closed)`,
+          unit: "",
+          runs: [result.lost],
+          target: "0",
+          met: result.lost === 0,
+        },
+        {
+          name: `soak: JS heap growth over the last ${SOAK_MEASURED}`,
+          unit: "%",
+          runs: [result.growth],
+          target: "≤ 5 %",
+          met: result.growth <= 5,
+        },
+      ];
+    },
+  },
+  {
+    name: "smoothness",
+    run: async (browser) => {
+      const smooth = await smoothness(browser);
+      return [
+        {
+          name: "long tasks over 50 ms in a scroll and back",
+          unit: "",
+          runs: smooth.longTasks,
+          target: "0",
+          met: median(smooth.longTasks) === 0,
+        },
+        {
+          name: "frames later than 33 ms in a scroll and back",
+          unit: "%",
+          runs: smooth.lateFrames,
+          target: "≤ 2 %",
+          met: median(smooth.lateFrames) <= 2,
+        },
+      ];
+    },
+  },
+  {
+    name: "lighthouse",
+    run: async () => {
+      const lh = await lighthouse();
+      return [
+        {
+          name: "Lighthouse performance (mobile)",
+          unit: "",
+          runs: lh.performance,
+          target: "≥ 95",
+          met: median(lh.performance) >= 95,
+        },
+        {
+          name: "Lighthouse accessibility (mobile)",
+          unit: "",
+          runs: lh.accessibility,
+          target: "≥ 95",
+          met: median(lh.accessibility) >= 95,
+        },
+        {
+          name: "Lighthouse best practices (mobile)",
+          unit: "",
+          runs: lh.bestPractices,
+          target: "≥ 95",
+          met: median(lh.bestPractices) >= 95,
+        },
+      ];
+    },
+  },
+];
+
+/** BENCH_ONLY=soak,memory runs only those steps; BENCH_LIGHTHOUSE=0 leaves Lighthouse out. */
+function wantedSteps(): readonly Step[] {
+  const only = process.env.BENCH_ONLY?.split(",").map((name) => name.trim());
+  return STEPS.filter(
+    (step) =>
+      (only === undefined || only.includes(step.name)) &&
+      !(step.name === "lighthouse" && process.env.BENCH_LIGHTHOUSE === "0"),
+  );
+}
+
 async function main() {
   const servers = await startServers();
   const floorServer = await startFloorServer();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
   const figures: Figure[] = [];
   try {
-    await resetServers();
-    progress("cold start");
-    const cold = await coldStart(browser);
-    figures.push({
-      name: "cold start to splash picture painted",
-      unit: "ms",
-      runs: cold.app,
-      floorRuns: cold.floor,
-      target: "ratio ≤ 1.25",
-      met: median(cold.app) / median(cold.floor) <= 1.25,
-    });
-    await resetServers();
-    progress("splash departure");
-    const departure = await departureToTile(browser);
-    figures.push({
-      name: "splash departure to first tile painted (no throttling)",
-      unit: "ms",
-      runs: departure,
-      target: "≤ 100 ms",
-      met: median(departure) <= 100,
-    });
-    await resetServers();
-    progress("tile tap (phone)");
-    const tapPhone = await tileToPage(browser, "phone");
-    figures.push({
-      name: "tile tap to page content painted",
-      unit: "ms",
-      runs: tapPhone.app,
-      floorRuns: tapPhone.floor,
-      target: "ratio ≤ 1.5",
-      met: median(tapPhone.app) / median(tapPhone.floor) <= 1.5,
-    });
-    await resetServers();
-    progress("tile tap");
-    const tapFast = await tileToPage(browser, "none");
-    figures.push({
-      name: "tile tap to page content painted (no throttling)",
-      unit: "ms",
-      runs: tapFast.app,
-      floorRuns: tapFast.floor,
-      target: "≤ 100 ms",
-      met: median(tapFast.app) <= 100,
-    });
-    await resetServers();
-    progress("back");
-    const back = await backToDashboard(browser);
-    figures.push({
-      name: "back to dashboard painted (no throttling)",
-      unit: "ms",
-      runs: back,
-      target: "≤ 50 ms",
-      met: median(back) <= 50,
-    });
-    const size =
-      initialFiles(resolve(root, "dist")).reduce((sum, f) => sum + f.gzipBytes, 0) / 1024;
-    figures.push({
-      name: "initial JavaScript + CSS, gzip",
-      unit: "KB",
-      runs: [size],
-      target: "≤ 150 KB",
-      met: size <= 150,
-    });
-    await resetServers();
-    progress("memory");
-    const mem = await memory(browser);
-    figures.push({
-      name: "JS heap growth after every page 5 times",
-      unit: "%",
-      runs: mem.growth,
-      target: "≤ 10 %",
-      met: median(mem.growth) <= 10,
-    });
-    figures.push({
-      name: "  of it, in the last 4 of the 5 rounds",
-      unit: "%",
-      runs: mem.steady,
-      target: "(for reading)",
-      met: true,
-    });
-    figures.push({
-      name: "DOM nodes above the baseline after that",
-      unit: "nodes",
-      runs: mem.nodes,
-      target: "≤ 0",
-      met: median(mem.nodes) <= 0,
-    });
-    await resetServers();
-    progress("smoothness");
-    const smooth = await smoothness(browser);
-    figures.push({
-      name: "long tasks over 50 ms in a scroll and back",
-      unit: "",
-      runs: smooth.longTasks,
-      target: "0",
-      met: median(smooth.longTasks) === 0,
-    });
-    figures.push({
-      name: "frames later than 33 ms in a scroll and back",
-      unit: "%",
-      runs: smooth.lateFrames,
-      target: "≤ 2 %",
-      met: median(smooth.lateFrames) <= 2,
-    });
-    if (process.env.BENCH_LIGHTHOUSE !== "0") {
-      progress("Lighthouse");
-      const lh = await lighthouse();
-      figures.push({
-        name: "Lighthouse performance (mobile)",
-        unit: "",
-        runs: lh.performance,
-        target: "≥ 95",
-        met: median(lh.performance) >= 95,
-      });
-      figures.push({
-        name: "Lighthouse accessibility (mobile)",
-        unit: "",
-        runs: lh.accessibility,
-        target: "≥ 95",
-        met: median(lh.accessibility) >= 95,
-      });
-      figures.push({
-        name: "Lighthouse best practices (mobile)",
-        unit: "",
-        runs: lh.bestPractices,
-        target: "≥ 95",
-        met: median(lh.bestPractices) >= 95,
-      });
+    for (const step of wantedSteps()) {
+      await resetServers();
+      progress(step.name);
+      figures.push(...(await step.run(browser)));
     }
   } finally {
     await browser.close();

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { validateBuildSettings } from "../src/model/settings/buildSettings";
-import { contentSecurityPolicy, inlineCodeOf, sha256Source } from "./contentSecurityPolicy";
+import { validateBuildSettings } from "../src/model/settings/buildSettings.ts";
+import { contentSecurityPolicy, inlineCodeOf, sha256Source } from "./contentSecurityPolicy.ts";
 
 const result = validateBuildSettings(
   JSON.parse(readFileSync(resolve(import.meta.dirname, "../settings/local.json"), "utf8")),

@@ -2,9 +2,9 @@ import { createHash } from "node:crypto";
 import { extname, resolve } from "node:path";
 import { type DefaultTreeAdapterMap, parse } from "parse5";
 import type { Plugin } from "vite";
-import type { BuildSettings } from "../src/model/settings/buildSettings";
-import { loadBuildSettings, settingsFilePath } from "./loadSettings";
-import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets";
+import type { BuildSettings } from "../src/model/settings/buildSettings.ts";
+import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
+import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets.ts";
 
 type Node = DefaultTreeAdapterMap["node"];
 type Element = DefaultTreeAdapterMap["element"];

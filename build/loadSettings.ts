@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { type BuildSettings, validateBuildSettings } from "../src/model/settings/buildSettings";
+import { type BuildSettings, validateBuildSettings } from "../src/model/settings/buildSettings.ts";
 
 export const DEFAULT_SETTINGS_FILE = "settings/local.json";
 

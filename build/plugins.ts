@@ -1,8 +1,8 @@
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { loadBuildSettings, settingsFilePath } from "./loadSettings";
-import { contentTypeOf } from "./mimeTypes";
-import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets";
+import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
+import { contentTypeOf } from "./mimeTypes.ts";
+import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets.ts";
 
 const SETTINGS_ID = "virtual:build-settings";
 const MANIFEST_ID = "virtual:asset-manifest";

@@ -1,6 +1,6 @@
 /** Prints the gzip size of the JavaScript and CSS that index.html loads first; fails over the budget. */
 import { resolve } from "node:path";
-import { initialFiles } from "./initialSize";
+import { initialFiles } from "./initialSize.ts";
 
 const BUDGET_KB = 160;
 const files = initialFiles(resolve(import.meta.dirname, "../dist"));

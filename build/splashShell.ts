@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { splashSettings } from "../src/generated/splash";
+import { splashSettings } from "../src/generated/splash.ts";
 
 /** The app's entry, imported once the splash picture has arrived (or failed). */
 function deferredEntry(src: string): string {

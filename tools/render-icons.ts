@@ -24,7 +24,7 @@ const ICONS: readonly [number, string, number, string][] = [
 
 async function main() {
   mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const [size, file, share, background] of ICONS) {
     await page.setViewportSize({ width: size, height: size });

@@ -236,7 +236,7 @@ const splash: Picture = {
 };
 
 async function main() {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: await findChromium() });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of [...tiles, logo, splash]) {
     await page.setViewportSize({ width: picture.width, height: picture.height });

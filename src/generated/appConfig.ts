@@ -2,6 +2,7 @@ import type { AppConfig } from "../model/config/appConfig";
 import { buildSettings } from "../model/settings/settings";
 import { activities } from "./activities";
 import { drawer } from "./drawer";
+import { appIdentity } from "./identity";
 import { DASHBOARD_PATH } from "./paths";
 import {
   bannerPlacements,
@@ -15,10 +16,7 @@ import { appTheme } from "./theme";
 /** This app's root configuration, built from the generated constants. */
 export function buildAppConfig(): AppConfig {
   return {
-    title: "Tovaline",
-    version: "1.0.0",
-    buildNumber: 1002,
-    packageName: "com.tovaline.guide",
+    ...appIdentity,
     builderVersion: "2.63.1",
     activities: activities(),
     theme: appTheme(),

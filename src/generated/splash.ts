@@ -1,5 +1,6 @@
-import { lazy } from "../core/lazy";
-import type { SplashSettings } from "../model/config/splashSettings";
+// Named with its extension: the build reads this module when it loads its configuration.
+import { lazy } from "../core/lazy.ts";
+import type { SplashSettings } from "../model/config/splashSettings.ts";
 
 export const splashSettings = lazy(
   (): SplashSettings => ({

@@ -1,8 +1,8 @@
 import { z } from "zod";
-import { isLoopbackHost } from "./loopbackHost";
+import { isLoopbackHost } from "./loopbackHost.ts";
 
-// Read by the build alone: the app imports only the type, so the schema
-// library never reaches the bundle.
+// Read by the build alone (hence the extensions its configuration loader
+// needs): the app imports only the type, so zod never reaches the bundle.
 
 const PLACEMENT_ID = /^[0-9]+_[0-9]+$/;
 const ANALYTICS_KEY = /^[A-Z0-9]{20}$/;

@@ -1,0 +1,7 @@
+/** Who the app is, as stores and phones know it; read by the app and by the phone projects' sync. */
+export const appIdentity = {
+  title: "Tovaline",
+  version: "1.0.0",
+  buildNumber: 1002,
+  packageName: "com.tovaline.guide",
+} as const;
