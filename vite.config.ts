@@ -5,7 +5,8 @@ import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
 import { injectPageBridge } from "./build/pageBridge.ts";
 import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins.ts";
-import { splashShellPlugin } from "./build/splashShell.ts";
+import { sourceMapsAside, sourceMapUpload } from "./build/sourceMaps.ts";
+import { SPLASH_BACKGROUND, splashShellPlugin } from "./build/splashShell.ts";
 
 const root = import.meta.dirname;
 
@@ -23,13 +24,18 @@ export default defineConfig({
       // A new build waits until every window of the old one has closed: it takes over at the next launch.
       registerType: "prompt",
       injectRegister: null,
+      // The icons are precached with every other file below; listing them again would fetch them twice.
+      includeManifestIcons: false,
       manifest: {
+        id: "/",
         name: "Tovaline",
         short_name: "Tovaline",
         description: "A guide to the Clipvane video editor.",
         theme_color: "#9b5d7e",
-        background_color: "#f1f7f5",
+        // The splash's own background, so the colour does not jump as the app starts.
+        background_color: SPLASH_BACKGROUND,
         display: "standalone",
+        orientation: "portrait",
         start_url: "/",
         scope: "/",
         icons: [
@@ -42,10 +48,41 @@ export default defineConfig({
             purpose: "maskable",
           },
         ],
+        // Made from the real screens by tools/render-screenshots.ts.
+        screenshots: [
+          {
+            src: "screenshots/dashboard.png",
+            sizes: "780x1688",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "The dashboard of guides",
+          },
+          {
+            src: "screenshots/page.png",
+            sizes: "780x1688",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "A guide page",
+          },
+        ],
       },
       workbox: {
         // The app shell and every packaged file, so pages and error pages open offline.
         globPatterns: ["**/*.{js,css,html,png,jpg,jpeg,svg,woff2,json,webmanifest}"],
+        // Store screenshots are for install prompts, not for the app.
+        globIgnores: ["screenshots/**"],
+        // Pictures from elsewhere (promotion icons, search results) are kept a week at most.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) => request.destination === "image" && !sameOrigin,
+            handler: "StaleWhileRevalidate",
+            options: {
+              cacheName: "remote-pictures",
+              expiration: { maxEntries: 60, maxAgeSeconds: 7 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
         navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//],
@@ -54,6 +91,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    ...sourceMapUpload(),
+    sourceMapsAside(),
   ],
   css: {
     // Components name their classes in camel case; the style sheets keep CSS's own form.
@@ -64,6 +103,8 @@ export default defineConfig({
     // "assets/" belongs to packaged files (the error pages); the bundle goes elsewhere.
     assetsDir: "static",
     target: "es2022",
+    // For readable error reports; no file names them, and they leave the served folder.
+    sourcemap: "hidden",
   },
   test: {
     environment: "node",

@@ -1,6 +1,9 @@
 import type { Plugin } from "vite";
 import { splashSettings } from "../src/generated/splash.ts";
 
+/** Behind the splash picture, and so the colour a launch starts with (the manifest's too). */
+export const SPLASH_BACKGROUND = "#000000";
+
 /** The app's entry, imported once the splash picture has arrived (or failed). */
 function deferredEntry(src: string): string {
   return `<script type="module">const p=document.querySelector(".splash-picture");const go=()=>import(${JSON.stringify(src)});if(!p||p.complete)go();else{p.addEventListener("load",go,{once:true});p.addEventListener("error",go,{once:true});}</script>`;
@@ -24,7 +27,7 @@ export function splashShellPlugin(): Plugin[] {
           const picture = `/${splash.backgroundImage}`;
           const logo = `/${splash.logoImage}`;
           const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}" alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80"></div>`;
-          const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:#000}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}</style>`;
+          const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:${SPLASH_BACKGROUND}}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}</style>`;
           return html
             .replace("</head>", `    ${style}\n  </head>`)
             .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);

@@ -1,12 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../generated/appConfig";
+import { releaseName } from "../model/config/releaseName";
 import type { ErrorReportingOptions } from "../platform/errorReporting";
-import {
-  configureErrorReporting,
-  errorReportingTags,
-  releaseName,
-  tagActivity,
-} from "./errorReportingSetup";
+import { configureErrorReporting, errorReportingTags, tagActivity } from "./errorReportingSetup";
 
 describe("error reporting set-up", () => {
   const config = buildAppConfig();

@@ -1,12 +1,8 @@
 import type { AppConfig } from "../model/config/appConfig";
+import { releaseName } from "../model/config/releaseName";
 import type { ErrorEvent, ErrorEventHint, ErrorReportingOptions } from "../platform/errorReporting";
 
 export const ERROR_SAMPLE_RATE = 0.1;
-
-/** packageName+version+buildNumber@builderVersion, with nothing between the parts. */
-export function releaseName(config: AppConfig): string {
-  return `${config.packageName}+${config.version}+${config.buildNumber}@${config.builderVersion}`;
-}
 
 /** An event with a text hint is sent tagged with that text as "activity"; others pass unchanged. */
 export function tagActivity(event: ErrorEvent, hint: ErrorEventHint | undefined): ErrorEvent {

@@ -17,7 +17,6 @@ import { appTheme } from "./theme";
 export function buildAppConfig(): AppConfig {
   return {
     ...appIdentity,
-    builderVersion: "2.63.1",
     activities: activities(),
     theme: appTheme(),
     drawer: drawer(),

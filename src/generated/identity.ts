@@ -4,4 +4,5 @@ export const appIdentity = {
   version: "1.0.0",
   buildNumber: 1002,
   packageName: "com.tovaline.guide",
+  builderVersion: "2.63.1",
 } as const;

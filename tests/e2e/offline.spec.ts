@@ -61,10 +61,19 @@ test.describe("the installable, offline app", () => {
     expect(manifest.errors).toEqual([]);
     const parsed = JSON.parse(manifest.data ?? "{}");
     expect(parsed).toMatchObject({
+      id: "/",
       name: "Tovaline",
       display: "standalone",
+      orientation: "portrait",
       theme_color: "#9b5d7e",
+      // The splash's own background, so a launch starts in the colour the splash shows.
+      background_color: "#000000",
     });
+    for (const shot of parsed.screenshots as { src: string; form_factor: string }[]) {
+      expect(shot.form_factor).toBe("narrow");
+      expect((await page.request.get(shot.src)).ok()).toBe(true);
+    }
+    expect(parsed.screenshots).toHaveLength(2);
     const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
     // The test browser's profile is an incognito one, which never installs apps; nothing else may stand in the way.
     expect(installabilityErrors.filter((e) => e.errorId !== "in-incognito")).toEqual([]);

@@ -10,7 +10,7 @@ type Listener = (data: never) => void;
 // These tests read only the adapters over the phone's plugins.
 const RUNTIME = {} as RuntimeAdapters;
 
-function fakePlugins(stored: Record<string, string> = {}) {
+function fakePlugins(stored: Record<string, string> = {}, secondAnalyticsThere = true) {
   const calls: unknown[][] = [];
   const listeners = new Map<string, Listener>();
   const record =
@@ -57,6 +57,20 @@ function fakePlugins(stored: Record<string, string> = {}) {
       updateAdView: record("updateAdView"),
       removeAdView: record("removeAdView"),
       addListener,
+    },
+    secondAnalytics: {
+      isEnabled: async () => {
+        if (!secondAnalyticsThere) throw new Error("Default FirebaseApp is not initialized");
+        return { enabled: true };
+      },
+    },
+    errorReporting: {
+      init: (options: unknown) => calls.push(["errors.init", options]),
+      setUser: (user: unknown) => calls.push(["errors.setUser", user]),
+      setTag: (key: string, value: string) => calls.push(["errors.setTag", key, value]),
+      captureException: (error: unknown, context: unknown) =>
+        calls.push(["errors.capture", error, context]),
+      addBreadcrumb: (crumb: unknown) => calls.push(["errors.breadcrumb", crumb]),
     },
   } as unknown as NativePlugins;
   const emit = (event: string, data: unknown) => listeners.get(event)?.(data as never);
@@ -156,4 +170,65 @@ describe("native adapters", () => {
     ]);
     expect(t.calls[0]).toEqual(["lock", { orientation: "portrait" }]);
   });
+
+  it("report errors through the phone's SDK, native crashes included, behind the same port", async () => {
+    const t = fakePlugins();
+    const { errorReporting } = nativeAdapters("android", t.plugins, "en-US", RUNTIME);
+    const ran: string[] = [];
+    const beforeSend = (event: { tags?: Record<string, unknown> }) => event;
+    await errorReporting.init(
+      (options) => {
+        options.dsn = "https://0123456789abcdef0123456789abcdef@e.example/1";
+        options.release = "com.tovaline.guide+1.0.0+1002@2.63.1";
+        options.beforeSend = beforeSend;
+      },
+      () => ran.push("app"),
+    );
+    expect(ran).toEqual(["app"]);
+    expect(t.calls[0]).toEqual([
+      "errors.init",
+      {
+        dsn: "https://0123456789abcdef0123456789abcdef@e.example/1",
+        release: "com.tovaline.guide+1.0.0+1002@2.63.1",
+        environment: "production",
+        sampleRate: undefined,
+        enableNative: true,
+        beforeSend,
+      },
+    ]);
+    const error = new Error("x");
+    await errorReporting.captureException(error, { screen: "Dashboard" });
+    errorReporting.navigationObserver().didPush?.({ name: "/about" } as never, null);
+    expect(t.calls.slice(1)).toEqual([
+      ["errors.capture", error, { extra: { screen: "Dashboard" } }],
+      [
+        "errors.breadcrumb",
+        { category: "navigation", message: "push", data: { from: null, to: "/about" } },
+      ],
+    ]);
+    await expect(
+      errorReporting.init(
+        () => {},
+        () => {},
+      ),
+    ).rejects.toThrow("DSN is required.");
+  });
+
+  it.each([
+    [true, "resolves"],
+    [false, "rejects"],
+  ])(
+    "start the second analytics service's native SDK (there: %s) and %s",
+    async (there, outcome) => {
+      const { appServices } = nativeAdapters(
+        "ios",
+        fakePlugins({}, there).plugins,
+        "en-US",
+        RUNTIME,
+      );
+      const started = appServices.initializeApp();
+      if (outcome === "resolves") await expect(started).resolves.toBeUndefined();
+      else await expect(started).rejects.toThrow("not initialized");
+    },
+  );
 });

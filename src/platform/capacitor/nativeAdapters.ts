@@ -11,6 +11,7 @@ import type { PrimaryAnalyticsClient } from "../primaryAnalytics";
 import type { TrackingStatus } from "../trackingAuthorization";
 import { nativeAdViews } from "./NativeAdView";
 import type { NativePlugins } from "./nativePlugins";
+import { PhoneErrorReporting } from "./phoneErrorReporting";
 
 /** Preferences kept by the phone; read once, then served from memory. Values are JSON. */
 export function nativePreferences(plugin: NativePlugins["preferences"]): PreferencesPort {
@@ -145,6 +146,13 @@ export function nativeAdapters(
       },
     },
     primaryAnalytics: nativePrimaryAnalytics(plugins.primaryAnalytics),
+    errorReporting: new PhoneErrorReporting(plugins.errorReporting),
+    // The native SDK has started itself from the platform's files; an answer says it is there.
+    appServices: {
+      initializeApp: async () => {
+        await plugins.secondAnalytics.isEnabled();
+      },
+    },
     interstitials: nativeInterstitials(plugins.adNetwork),
     adViews: nativeAdViews(plugins.adNetwork),
     bindBack: (navigator) => bindBackButton(plugins.app, navigator),

@@ -1,7 +1,11 @@
 import type { PluginListenerHandle } from "@capacitor/core";
+import type { PhoneErrorSdk } from "./phoneErrorReporting";
 
 /** The parts of the Capacitor plugins the native adapters call; tests pass fakes. */
 export type NativePlugins = {
+  /** The second analytics service's native SDK, which starts from the platform's configuration files. */
+  readonly secondAnalytics: { isEnabled(): Promise<{ enabled: boolean }> };
+  readonly errorReporting: PhoneErrorSdk;
   readonly preferences: {
     keys(): Promise<{ keys: string[] }>;
     get(options: { key: string }): Promise<{ value: string | null }>;
