@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative, sep } from "node:path";
 
+/** Lives beside the content for the content check; not part of the app. */
+export const INTENDED_FINDINGS_FILE = "content-intended.json";
+
 /** Every packaged file under the assets folder, keyed by its asset key. */
 export function listPackagedAssets(assetsDir: string): Map<string, string> {
   const files = new Map<string, string>();
@@ -8,7 +11,10 @@ export function listPackagedAssets(assetsDir: string): Map<string, string> {
     for (const name of readdirSync(dir).sort()) {
       const full = join(dir, name);
       if (statSync(full).isDirectory()) walk(full);
-      else files.set(relative(assetsDir, full).split(sep).join("/"), full);
+      else {
+        const key = relative(assetsDir, full).split(sep).join("/");
+        if (key !== INTENDED_FINDINGS_FILE) files.set(key, full);
+      }
     }
   };
   walk(assetsDir);

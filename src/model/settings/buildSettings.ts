@@ -167,6 +167,15 @@ export const buildSettingsSchema = section("build", {
     { format: "uri" },
   ),
   gamification,
+  contentCheck: z
+    .enum(["report", "strict"], {
+      error: () => 'is not "report" or "strict"',
+    })
+    .optional()
+    .meta({
+      description:
+        'What the build does with findings of the packaged pages\' check: "report" prints them (the default), "strict" stops the build.',
+    }),
 });
 
 export type BuildSettings = Omit<z.output<typeof buildSettingsSchema>, "$schema">;

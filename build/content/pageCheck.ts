@@ -1,0 +1,331 @@
+import { statSync } from "node:fs";
+import { type DefaultTreeAdapterMap, parse } from "parse5";
+import type { CustomPageActivityConfig } from "../../src/model/config/activityConfig.ts";
+import { BUILDER_ERROR_PAGE } from "../../src/web/errorPages.ts";
+import { decide, INTERNAL_PREFIXES, type LinkContext } from "../../src/web/linkRoutingPolicy.ts";
+import { LOCAL_FILE_PREFIX, loadPlanOf, publicUrl } from "../../src/web/webView/localFiles.ts";
+import type { Finding, LeavingKind } from "./findings.ts";
+
+type Node = DefaultTreeAdapterMap["node"];
+type Element = DefaultTreeAdapterMap["element"];
+
+export type Budget = { readonly pictureBytes: number; readonly pageBytes: number };
+
+/** What a page check needs to know about the app and its files. */
+export type ContentContext = {
+  readonly activities: LinkContext["activities"];
+  /** Asset key → file on disk, for every packaged file. */
+  readonly files: ReadonlyMap<string, string>;
+  readonly budget: Budget;
+};
+
+export type PageResult = {
+  readonly page: string;
+  readonly links: number;
+  readonly leaving: Readonly<Record<LeavingKind, number>>;
+  readonly findings: readonly Finding[];
+};
+
+const LEAVING: readonly [RegExp, LeavingKind][] = [
+  [/^https?:/i, "web"],
+  [/^mailto:/i, "mail"],
+  [/^tel:/i, "phone"],
+  [/^sms:/i, "SMS"],
+  [/^market:/i, "store"],
+];
+
+const PICTURE = /\.(png|jpe?g|gif|webp|avif|svg)$/i;
+
+/** Elements' resource attributes, loaded with the page rather than followed. */
+const RESOURCES: readonly [string, string][] = [
+  ["img", "src"],
+  ["source", "src"],
+  ["video", "src"],
+  ["video", "poster"],
+  ["audio", "src"],
+  ["track", "src"],
+  ["script", "src"],
+  ["iframe", "src"],
+  ["embed", "src"],
+];
+
+function isElement(node: Node): node is Element {
+  return "tagName" in node;
+}
+
+function attribute(element: Element, name: string): string | null {
+  return element.attrs.find((a) => a.name === name)?.value ?? null;
+}
+
+function childrenOf(node: Node): readonly Node[] {
+  if ("content" in node) return node.content.childNodes;
+  return "childNodes" in node ? node.childNodes : [];
+}
+
+function textOf(element: Element): string {
+  return element.childNodes.map((child) => ("value" in child ? child.value : "")).join("");
+}
+
+/** Every url(…) in a piece of CSS. */
+function cssUrls(css: string): string[] {
+  return [...css.matchAll(/url\(\s*(['"]?)([^'")]*)\1\s*\)/gi)].map((m) => m[2] ?? "");
+}
+
+function srcsetUrls(value: string): string[] {
+  return value
+    .split(",")
+    .map((part) => part.trim().split(/\s+/)[0] ?? "")
+    .filter((url) => url !== "");
+}
+
+/** Lets the policy's started work (a sub-page's file check) finish before its outcome is read. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Checks one packaged page as the web view and the link policy will treat
+ * it: each link goes through the policy itself, each resource is resolved
+ * against the page's own address.
+ */
+export async function checkPage(
+  page: string,
+  html: string,
+  context: ContentContext,
+): Promise<PageResult> {
+  const findings: Finding[] = [];
+  const leaving: Record<LeavingKind, number> = { web: 0, mail: 0, phone: 0, SMS: 0, store: 0 };
+  const base = `${LOCAL_FILE_PREFIX}${page}`;
+  const where = { origin: "app:", base: "/" };
+  const has = (key: string) => context.files.has(key);
+  const used = new Set<string>([page]);
+  let links = 0;
+
+  const add = (
+    element: Element,
+    attr: string | null,
+    rule: string,
+    subject: string,
+    message: string,
+  ) => {
+    const location = element.sourceCodeLocation;
+    const at = (attr !== null ? location?.attrs?.[attr] : undefined) ?? location;
+    findings.push({
+      file: page,
+      line: at?.startLine ?? 1,
+      column: at?.startCol ?? 1,
+      rule,
+      subject,
+      message,
+    });
+  };
+
+  const resource = (element: Element, attr: string | null, value: string) => {
+    if (value === "" || /^(data|blob|about):/i.test(value.trim())) return;
+    let url: string;
+    try {
+      url = publicUrl(new URL(value, base).href, where);
+    } catch {
+      add(element, attr, "bad-url", value, `"${value}" is not a URL.`);
+      return;
+    }
+    const plan = loadPlanOf(url, { has });
+    if (plan.kind === "packaged") {
+      used.add(plan.key);
+      if (PICTURE.test(plan.key)) {
+        const bytes = statSync(context.files.get(plan.key) ?? "").size;
+        if (bytes > context.budget.pictureBytes) {
+          add(
+            element,
+            attr,
+            "heavy-picture",
+            value,
+            `The picture "${value}" is ${Math.round(bytes / 1024)} KB, over the ${Math.round(context.budget.pictureBytes / 1024)} KB budget.`,
+          );
+        }
+      }
+    } else if (plan.kind === "remote") {
+      add(
+        element,
+        attr,
+        "network-resource",
+        value,
+        `"${value}" is loaded from the network, so the page lacks it offline.`,
+      );
+    } else if (url.startsWith(LOCAL_FILE_PREFIX)) {
+      add(element, attr, "missing-file", value, `"${value}" names no packaged file.`);
+    } else {
+      add(
+        element,
+        attr,
+        "unloadable-resource",
+        value,
+        `"${value}" cannot be loaded by the web view.`,
+      );
+    }
+  };
+
+  const link = async (element: Element, attr: string, value: string) => {
+    links++;
+    const trimmed = value.trim();
+    if (trimmed.startsWith("#")) return;
+    if (/^javascript:/i.test(trimmed)) {
+      add(
+        element,
+        attr,
+        "script-link",
+        value,
+        "A javascript: link does not run: the app's content policy allows only packaged scripts.",
+      );
+      return;
+    }
+    let url: string;
+    try {
+      url = publicUrl(new URL(value, base).href, where);
+    } catch {
+      add(element, attr, "bad-url", value, `"${value}" is not a URL.`);
+      return;
+    }
+    const outcomes: string[] = [];
+    const policyContext: LinkContext = {
+      activities: context.activities,
+      navigateTo: (descriptor) => outcomes.push(`opens ${descriptor.path}`),
+      pushPage: (descriptor: CustomPageActivityConfig) =>
+        outcomes.push(descriptor.assetPath === BUILDER_ERROR_PAGE ? "error page" : "sub-page"),
+      readAsset: async (key) => {
+        if (!has(key)) throw new Error(`Unable to load asset: "${key}".`);
+        used.add(key);
+        return "";
+      },
+      launchExternalUrl: async (text) => {
+        outcomes.push(`leaves ${text}`);
+      },
+      developerLog: (message) => outcomes.push(`log ${message}`),
+    };
+    const decision = await decide(url, policyContext);
+    await settle();
+    const internal = INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix));
+    if (decision === "cancel") {
+      const leaves = outcomes.find((o) => o.startsWith("leaves "));
+      if (leaves) {
+        const kind = LEAVING.find(([pattern]) => pattern.test(url))?.[1];
+        if (kind) leaving[kind]++;
+      } else if (outcomes.includes("error page")) {
+        add(
+          element,
+          attr,
+          "missing-sub-page",
+          value,
+          `"${value}" opens a sub-page that is not packaged, so the error page shows.`,
+        );
+      } else if (internal && outcomes.length === 0) {
+        add(
+          element,
+          attr,
+          "unknown-page",
+          value,
+          `"${value}" names no page of the app; tapping it does nothing.`,
+        );
+      }
+      return;
+    }
+    if (internal) {
+      add(
+        element,
+        attr,
+        "broken-internal-link",
+        value,
+        `"${value}" cannot be routed: ${outcomes.join("; ")}.`,
+      );
+      return;
+    }
+    const plan = loadPlanOf(url, { has });
+    if (plan.kind === "packaged") used.add(plan.key);
+    else if (plan.kind === "failed" && url.startsWith(LOCAL_FILE_PREFIX)) {
+      add(
+        element,
+        attr,
+        "missing-file",
+        value,
+        `"${value}" names no packaged file, so the error page shows.`,
+      );
+    } else if (plan.kind === "failed") {
+      add(
+        element,
+        attr,
+        "unloadable-link",
+        value,
+        `"${value}" is left to the web view, which cannot load it, so the error page shows.`,
+      );
+    }
+  };
+
+  const document = parse(html, { sourceCodeLocationInfo: true });
+  let viewport = false;
+  const pending: Promise<void>[] = [];
+  const walk = (node: Node) => {
+    if (isElement(node)) {
+      const tag = node.tagName;
+      if (tag === "meta" && attribute(node, "name")?.toLowerCase() === "viewport") viewport = true;
+      if (tag === "img" && attribute(node, "alt") === null) {
+        add(
+          node,
+          null,
+          "no-alt",
+          attribute(node, "src") ?? "img",
+          'A picture without alt: give it a text, or alt="" when it only decorates.',
+        );
+      }
+      for (const [name, attr] of RESOURCES) {
+        const value = tag === name ? attribute(node, attr) : null;
+        if (value !== null) resource(node, attr, value);
+      }
+      if ((tag === "img" || tag === "source") && attribute(node, "srcset")) {
+        for (const url of srcsetUrls(attribute(node, "srcset") ?? ""))
+          resource(node, "srcset", url);
+      }
+      if (tag === "link") {
+        const rel = (attribute(node, "rel") ?? "").toLowerCase();
+        const href = attribute(node, "href");
+        if (href !== null && /\b(stylesheet|icon|preload)\b/.test(rel))
+          resource(node, "href", href);
+      }
+      if (tag === "style") for (const url of cssUrls(textOf(node))) resource(node, null, url);
+      const style = attribute(node, "style");
+      if (style) for (const url of cssUrls(style)) resource(node, "style", url);
+      if ((tag === "a" || tag === "area") && attribute(node, "href") !== null) {
+        pending.push(link(node, "href", attribute(node, "href") ?? ""));
+      }
+      if (tag === "form")
+        pending.push(
+          link(node, "action", attribute(node, "action") ?? page.split("/").pop() ?? ""),
+        );
+    }
+    for (const child of childrenOf(node)) walk(child);
+  };
+  walk(document);
+  await Promise.all(pending);
+  if (!viewport) {
+    findings.push({
+      file: page,
+      line: 1,
+      column: 1,
+      rule: "no-viewport",
+      subject: "meta",
+      message: "The page has no viewport, so a phone shows it zoomed out.",
+    });
+  }
+  const bytes = [...used].reduce(
+    (sum, key) => sum + statSync(context.files.get(key) ?? "").size,
+    0,
+  );
+  if (bytes > context.budget.pageBytes) {
+    findings.push({
+      file: page,
+      line: 1,
+      column: 1,
+      rule: "heavy-page",
+      subject: page,
+      message: `The page with its files is ${Math.round(bytes / 1024)} KB, over the ${Math.round(context.budget.pageBytes / 1024)} KB budget.`,
+    });
+  }
+  return { page, links, leaving, findings };
+}
