@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
 import {
   test as base,
   type ConsoleMessage,
@@ -176,4 +177,29 @@ export async function hideAndShow(page: Page) {
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
   }
+}
+
+/**
+ * axe's findings on the page as it is now: every rule and impact (WCAG 2.2 AA
+ * and best practice). `configuredColours` names parts drawn in colours that
+ * the runtime does not choose (a promotion's own), which the contrast rule
+ * leaves out: they are kept as configured.
+ */
+export async function violations(
+  page: Page,
+  options: { configuredColours?: readonly string[] } = {},
+) {
+  // A packaged or promoted page's own markup is not the runtime's; the content check judges it.
+  const all = await new AxeBuilder({ page })
+    .exclude("iframe")
+    .disableRules(["color-contrast"])
+    .analyze();
+  let contrast = new AxeBuilder({ page }).exclude("iframe").withRules(["color-contrast"]);
+  for (const selector of options.configuredColours ?? []) contrast = contrast.exclude(selector);
+  const found = [...all.violations, ...(await contrast.analyze()).violations];
+  return found.map((v) => ({
+    id: v.id,
+    impact: v.impact,
+    nodes: v.nodes.map((n) => n.target.join(" ")).slice(0, 4),
+  }));
 }

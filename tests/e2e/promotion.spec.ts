@@ -3,7 +3,15 @@ import {
   iconPromotion,
   defaultPromotion as serverPromotion,
 } from "../../dev/servers/gamificationServer";
-import { DASHBOARD, expect, openDashboard, routeNames, test, topScreen } from "./fixtures";
+import {
+  DASHBOARD,
+  expect,
+  openDashboard,
+  routeNames,
+  test,
+  topScreen,
+  violations,
+} from "./fixtures";
 
 const PROMOTION_APP = "http://127.0.0.1:48111/";
 const PROMOTION_SERVER = "http://127.0.0.1:48105";
@@ -99,6 +107,8 @@ test.describe("the promotion overlay", () => {
     const box = await promotion.boundingBox();
     expect(box?.y).toBeGreaterThanOrEqual(100);
     await page.screenshot({ path: info.outputPath("banner-390x844.png") });
+    // The banner's colours are the promotion's own, kept as the server sends them.
+    expect(await violations(page, { configuredColours: ['[aria-label="Promotion"]'] })).toEqual([]);
 
     await page.getByRole("button", { name: "Benefits" }).click();
     await expect(topScreen(page).getByRole("region", { name: "Promotion" })).toHaveCount(0);
@@ -139,6 +149,7 @@ test.describe("the promotion overlay", () => {
     await expect(dialog.getByRole("progressbar")).toHaveCount(0);
     await expect(page.getByRole("region", { name: "Promotion" })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("dialog-390x844.png") });
+    expect(await violations(page)).toEqual([]);
     await dialog.frameLocator("iframe").getByRole("button", { name: "Close" }).click();
     await expect(dialog).toHaveCount(0);
     expect(await routeNames(page)).toEqual([DASHBOARD]);
@@ -161,6 +172,10 @@ test.describe("the promotion overlay", () => {
       const expected = location === "left" ? ["icon", "", "bubble"] : ["bubble", "", "icon"];
       expect(order).toEqual(expected);
       await page.screenshot({ path: info.outputPath(`icon-${location}-390x844.png`) });
+      // The icon's colours are the promotion's own, kept as the server sends them.
+      expect(await violations(page, { configuredColours: ['[aria-label="Promotion"]'] })).toEqual(
+        [],
+      );
       await group.getByText("Try Pro", { exact: true }).click();
       await expect(page.getByRole("dialog", { name: "Promotion" })).toHaveCount(0);
       await expect(group).toBeVisible();

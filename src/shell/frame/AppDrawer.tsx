@@ -49,10 +49,11 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
 
   const entry = (item: DrawerEntry, index: number) =>
     item.kind === "divider" ? (
-      <div
+      <li
         key={`divider-${index}`}
         className={styles.drawerDivider}
         style={{ height: item.height }}
+        aria-hidden="true"
       >
         <hr
           style={{
@@ -61,14 +62,16 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
             marginInlineStart: item.indent,
           }}
         />
-      </div>
+      </li>
     ) : (
-      <ListItemButton key={item.config.path} onClick={() => open(item.config)}>
-        <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
-          <GlyphIconView icon={item.config.icon} size={theme.iconTheme.size} color={iconColor} />
-        </ListItemIcon>
-        <ListItemText primary={item.config.title} />
-      </ListItemButton>
+      <li key={item.config.path}>
+        <ListItemButton onClick={() => open(item.config)}>
+          <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
+            <GlyphIconView icon={item.config.icon} size={theme.iconTheme.size} color={iconColor} />
+          </ListItemIcon>
+          <ListItemText primary={item.config.title} />
+        </ListItemButton>
+      </li>
     );
 
   return (

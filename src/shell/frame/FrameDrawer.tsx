@@ -34,7 +34,7 @@ export function FrameDrawer({
       onClose={() => setOpen(false)}
       swipeAreaWidth={20}
       disableBackdropTransition
-      slotProps={{ paper: { className: styles.drawerPaper } }}
+      slotProps={{ paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" } }}
     >
       <AppDrawer drawer={config.drawer} close={() => setOpen(false)} />
     </SwipeableDrawer>

@@ -38,7 +38,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
   const { dispatcher, pingService } = useTelemetry();
   const navigator = useNavigator();
   const gate = useAppStartGate();
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
   const size = useScreenSize(ref);
 
   useEffect(() => {
@@ -77,7 +77,8 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
       : null;
 
   return (
-    <div ref={ref} className="splash" role="presentation">
+    // Busy while it waits, so assistive technology announces the dashboard when it comes instead.
+    <main ref={ref} className="splash" aria-label={config.title} aria-busy="true">
       <img
         className="splash-picture"
         src={assets.urlOf(settings.backgroundImage)}
@@ -102,6 +103,6 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
           style={{ left: origin.left, top: origin.top, color: argbToCss(settings.indicatorColor) }}
         />
       )}
-    </div>
+    </main>
   );
 }
