@@ -109,5 +109,6 @@ export default defineConfig({
   test: {
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts", "dev/**/*.test.ts"],
+    setupFiles: ["src/testing/jsdomMedia.ts"],
   },
 });

@@ -90,6 +90,10 @@ async function main(): Promise<void> {
   const analyticsLogger = new AnalyticsLogger(platform.primaryAnalytics);
   const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
   const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
+  // On the document itself, so what the toolkit draws outside the app's root (drawers,
+  // dialogs, menus) mirrors and is read in the right language too.
+  document.documentElement.lang = locale;
+  document.documentElement.dir = isRightToLeft(locale) ? "rtl" : "ltr";
 
   const adSetup = (config: AppConfig): Promise<AdServices> =>
     runAdSetup(config, {

@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore } from "react";
+import { Suspense, useRef, useSyncExternalStore } from "react";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
 import { usePlatform } from "../ui/platformScope";
@@ -6,6 +6,7 @@ import type { AppNavigator, AppRoute } from "../ui/routeScope";
 import { RouteScopeProvider } from "../ui/routeScope";
 import styles from "./NavigatorView.module.css";
 import { ScreenFailure } from "./ScreenFailure";
+import { useRouteFocus } from "./useRouteFocus";
 
 /** Index of the lowest route still visible: the top page and the dialogs above it. */
 function firstVisible(routes: readonly AppRoute[]): number {
@@ -27,8 +28,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   );
   const { errorReporting } = usePlatform();
   const visibleFrom = firstVisible(routes);
+  const container = useRef<HTMLDivElement>(null);
+  useRouteFocus(routes, container);
   return (
-    <div className={styles.navigator}>
+    <div className={styles.navigator} ref={container}>
       {routes.map((route, index) => {
         const hidden = index < visibleFrom;
         const isTop = index === routes.length - 1;
@@ -39,6 +42,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
               index > 0 && isTop ? `${styles.route} ${styles.routeEntering}` : styles.route
             }
             data-route-kind={route.kind}
+            data-route-id={route.id}
             data-route-name={route.name ?? undefined}
             aria-hidden={hidden || undefined}
             inert={hidden || !isTop}

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
 import type { AppTheme, TextDirection } from "../model/theme/appTheme";
 
 const AppThemeContext = createContext<AppTheme | null>(null);
@@ -7,12 +7,27 @@ const AppThemeContext = createContext<AppTheme | null>(null);
 /** The layout direction of the device's language, set once at the root. */
 export const DirectionContext = createContext<TextDirection>("ltr");
 
+const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+
+/** Whether the user asked for less motion, following the setting as it changes. */
+function useReducedMotion(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const query = window.matchMedia(REDUCED_MOTION);
+      query.addEventListener("change", onChange);
+      return () => query.removeEventListener("change", onChange);
+    },
+    () => window.matchMedia(REDUCED_MOTION).matches,
+  );
+}
+
 /** Puts a subtree inside an app theme: ours, and the toolkit theme made from it. */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const direction = useContext(DirectionContext);
+  const reducedMotion = useReducedMotion();
   return (
     <AppThemeContext.Provider value={theme}>
-      <ThemeProvider theme={theme.mui(direction)}>{children}</ThemeProvider>
+      <ThemeProvider theme={theme.mui(direction, reducedMotion)}>{children}</ThemeProvider>
     </AppThemeContext.Provider>
   );
 }

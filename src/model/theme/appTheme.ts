@@ -69,18 +69,20 @@ export function textStyleCss(style: TextStyle) {
 export type TextDirection = "ltr" | "rtl";
 
 export class AppTheme extends ValueRecord {
-  private readonly muiThemes = new Map<TextDirection, Theme>();
+  private readonly muiThemes = new Map<string, Theme>();
 
   constructor(readonly data: AppThemeData) {
     super();
   }
 
   /** The toolkit theme, built once per instance and text direction. */
-  mui(direction: TextDirection = "ltr"): Theme {
-    let theme = this.muiThemes.get(direction);
+  /** The toolkit theme for a direction; with reduced motion its transitions take no time. */
+  mui(direction: TextDirection = "ltr", reducedMotion = false): Theme {
+    const key = `${direction}${reducedMotion ? "-still" : ""}`;
+    let theme = this.muiThemes.get(key);
     if (!theme) {
-      theme = toMuiTheme(this.data, direction);
-      this.muiThemes.set(direction, theme);
+      theme = toMuiTheme(this.data, direction, reducedMotion);
+      this.muiThemes.set(key, theme);
     }
     return theme;
   }
@@ -90,7 +92,20 @@ export class AppTheme extends ValueRecord {
   }
 }
 
-function toMuiTheme(data: AppThemeData, direction: TextDirection): Theme {
+/** Transitions of no length: the toolkit then changes at once, without waiting for events. */
+const STILL = {
+  duration: {
+    shortest: 0,
+    shorter: 0,
+    short: 0,
+    standard: 0,
+    complex: 0,
+    enteringScreen: 0,
+    leavingScreen: 0,
+  },
+};
+
+function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion: boolean): Theme {
   const scheme = data.colorScheme;
   const css = argbToCss;
   const typography: Record<string, unknown> = {
@@ -103,6 +118,7 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection): Theme {
   const card = data.cardTheme;
   return createTheme({
     direction,
+    ...(reducedMotion ? { transitions: STILL } : {}),
     palette: {
       mode: data.brightness,
       primary: {
@@ -136,6 +152,23 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection): Theme {
         styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } },
       },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: data.iconTheme.size } } },
+      // A ring in the theme's colours wherever the keyboard is: the primary colour on
+      // the page, the colour drawn on primary inside the app bar.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            "&.Mui-focusVisible": {
+              outline: `3px solid ${css(data.primaryColor)}`,
+              outlineOffset: -3,
+            },
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: { "& .Mui-focusVisible": { outlineColor: css(scheme.onPrimary) } },
+        },
+      },
     },
   });
 }

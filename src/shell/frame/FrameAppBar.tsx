@@ -131,7 +131,7 @@ export function FrameAppBar({
             style={LEADING_STYLE}
             onClick={() => void navigator.maybePop()}
           >
-            <ArrowBack />
+            <ArrowBack className={styles.backArrow} />
           </IconButton>
         )}
         {showLanguageButton ? (

@@ -1,7 +1,8 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { useCallback, useState } from "react";
+import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
 import { useAppConfig } from "../../ui/appScope";
 import { useBackInterceptor } from "../../ui/routeScope";
+import { DirectionContext } from "../../ui/themeScope";
 import { AppDrawer } from "./AppDrawer";
 import styles from "./FrameDrawer.module.css";
 
@@ -26,15 +27,41 @@ export function FrameDrawer({
   setOpen: (open: boolean) => void;
 }) {
   const config = useAppConfig();
+  // The toolkit places a drawer by the physical side it is given: the start side is ours to choose.
+  const start = useContext(DirectionContext) === "rtl" ? "right" : "left";
+  // Focus goes to the first entry when the drawer opens and back to what opened it when it
+  // closes, however it was opened (the toolkit's own restoring does not see keyboard opens).
+  const paper = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (open) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement ? active : null;
+      const frame = requestAnimationFrame(() =>
+        paper.current?.querySelector<HTMLElement>('nav [role="button"], nav button')?.focus(),
+      );
+      return () => cancelAnimationFrame(frame);
+    }
+  }, [open]);
+  // Once the drawer has left: while it is leaving it still holds focus inside.
+  const giveFocusBack = () => {
+    const back = opener.current;
+    opener.current = null;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+  };
   return (
     <SwipeableDrawer
-      anchor="left"
+      anchor={start}
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       swipeAreaWidth={20}
       disableBackdropTransition
-      slotProps={{ paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" } }}
+      ModalProps={{ disableRestoreFocus: true }}
+      slotProps={{
+        paper: { ref: paper, className: styles.drawerPaper, "aria-label": "Navigation menu" },
+        transition: { onExited: giveFocusBack },
+      }}
     >
       <AppDrawer drawer={config.drawer} close={() => setOpen(false)} />
     </SwipeableDrawer>
