@@ -164,6 +164,9 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
           },
         },
       },
+      // The toolkit writes "left" here; the start side mirrors with the language.
+      MuiListItemButton: { styleOverrides: { root: { textAlign: "start" } } },
+      MuiListItem: { styleOverrides: { root: { textAlign: "start" } } },
       MuiAppBar: {
         styleOverrides: {
           root: { "& .Mui-focusVisible": { outlineColor: css(scheme.onPrimary) } },
