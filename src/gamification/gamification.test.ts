@@ -131,7 +131,7 @@ describe("parsing the promotion", () => {
     expect(config.activityPaths).toEqual(["/a", "[object]"]);
   });
 
-  it("stores integer sizes as reals and paths as text", async () => {
+  it("takes whole-number sizes as they are and turns paths into text", async () => {
     const json = {
       ...(await stubReply("/gamification_icon")),
       titleSize: 16,

@@ -151,6 +151,32 @@ describe("PingService replies", () => {
     expect(broken.clock.pendingTimers).toBe(1);
   });
 
+  it.each([
+    ["[1, 2]", "TypeError: Ping reply is not a JSON object: [1,2]"],
+    [
+      '{"isEnabled": "yes", "interstitialDelay": 10000}',
+      'TypeError: Ping reply "isEnabled" must be a boolean, was "yes"',
+    ],
+    [
+      '{"interstitialDelay": -1}',
+      'TypeError: Ping reply "interstitialDelay" must be a whole number of milliseconds, not below zero, was -1',
+    ],
+  ])("prints the type error of %s", async (text, error) => {
+    const t = setUp({ text });
+    await settle();
+    expect(t.printed.at(-1)).toBe(error);
+  });
+
+  it("keeps one re-ping when pings overlap", async () => {
+    const t = setUp();
+    await settle();
+    await Promise.all([t.service.ping(), t.service.ping()]);
+    expect(t.clock.pendingTimers).toBe(1);
+    t.clock.advance(REPING_AFTER_MS);
+    await settle();
+    expect(t.urls).toHaveLength(4);
+  });
+
   it("holds splash delays for a listener that attaches late", async () => {
     const t = setUp({ text: '{"splashDelayMin": 1000, "splashDelayMax": 1000}' });
     await settle();

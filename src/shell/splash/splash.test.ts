@@ -7,6 +7,7 @@ import { SplashTimer } from "./splashTimer";
 
 describe("indicator alignment", () => {
   const settings = splashSettings();
+  const narrowY = () => (2 * ((1820 * 844) / 2688)) / 844 - 1;
 
   it("puts the indicator on the picture's point when the screen has its proportions", () => {
     const a = indicatorAlignment(378, 672, settings);
@@ -33,8 +34,10 @@ describe("indicator alignment", () => {
   it("clamps a point off the screen to its edge and leaves not-a-number alone", () => {
     const off = indicatorAlignment(1000, 100, { ...settings, indicatorY: 2600 });
     expect(off.y).toBe(1);
-    const nan = indicatorAlignment(0, 0, settings);
+    // On a real screen, so only the clamp can decide what a not-a-number point becomes.
+    const nan = indicatorAlignment(390, 844, { ...settings, indicatorX: Number.NaN });
     expect(Number.isNaN(nan.x)).toBe(true);
+    expect(nan.y).toBeCloseTo(narrowY());
   });
 });
 
