@@ -147,6 +147,8 @@ test.describe("the promotion overlay", () => {
       dialog.frameLocator("iframe").getByRole("heading", { name: "Clipvane Pro" }),
     ).toBeVisible();
     await expect(dialog.getByRole("progressbar")).toHaveCount(0);
+    // A remote page may play media without a gesture.
+    expect(await dialog.locator("iframe").getAttribute("allow")).toBe("autoplay");
     await expect(page.getByRole("region", { name: "Promotion" })).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("dialog-390x844.png") });
     expect(await violations(page)).toEqual([]);

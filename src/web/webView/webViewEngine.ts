@@ -148,7 +148,8 @@ export class WebViewEngine implements WebViewHandle {
     frame.title = this.title;
     frame.setAttribute("sandbox", sandbox);
     frame.setAttribute("referrerpolicy", "no-referrer");
-    frame.setAttribute("allow", "");
+    // A remote page may start its media by itself, as in a phone's web view; packaged pages get nothing.
+    frame.setAttribute("allow", sandbox === SANDBOX.remote ? "autoplay" : "");
     frame.addEventListener("load", () => this.onFrameLoad(frame));
     fill(frame);
     const previous = this.frame;
