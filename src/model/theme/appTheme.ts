@@ -51,6 +51,26 @@ export const MUI_VARIANT = {
   labelSmall: "overline",
 } as const satisfies Record<TextStyleName, string>;
 
+/**
+ * The 2018 type scale's letter spacing in logical pixels (its English-like
+ * values), which the toolkit's own defaults do not follow.
+ */
+export const LETTER_SPACING_2018: Readonly<Record<TextStyleName, number>> = {
+  displayLarge: -1.5,
+  displayMedium: -0.5,
+  displaySmall: 0,
+  headlineMedium: 0.25,
+  headlineSmall: 0,
+  titleLarge: 0.15,
+  titleMedium: 0.15,
+  titleSmall: 0.1,
+  bodyLarge: 0.5,
+  bodyMedium: 0.25,
+  bodySmall: 0.4,
+  labelLarge: 1.25,
+  labelSmall: 1.5,
+};
+
 export function textStyleCss(style: TextStyle) {
   return {
     ...(style.fontStack ? { fontFamily: style.fontStack } : {}),
@@ -112,8 +132,14 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
     fontFamily: data.textTheme.bodyLarge.fontStack,
   };
   for (const [name, variant] of Object.entries(MUI_VARIANT)) {
-    const { color: _color, ...style } = textStyleCss(data.textTheme[name as TextStyleName]);
-    typography[variant] = style;
+    const styleName = name as TextStyleName;
+    const { color: _color, ...style } = textStyleCss(data.textTheme[styleName]);
+    // The scale sets no case: labels keep the text as written.
+    typography[variant] = {
+      letterSpacing: `${data.textTheme[styleName].letterSpacing ?? LETTER_SPACING_2018[styleName]}px`,
+      textTransform: "none",
+      ...style,
+    };
   }
   const card = data.cardTheme;
   return createTheme({

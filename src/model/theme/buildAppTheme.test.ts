@@ -42,6 +42,14 @@ describe("the app theme", () => {
     expect(mui.palette.background.default).toBe("#f1f7f5");
     expect(mui.typography.h1.fontSize).toBe("6rem");
     expect(mui.typography.h1.fontWeight).toBe(300);
+    // The 2018 scale's spacing and no forced capitals, where the toolkit differs.
+    expect(mui.typography.button).toMatchObject({ letterSpacing: "1.25px", textTransform: "none" });
+    expect(mui.typography.overline).toMatchObject({
+      letterSpacing: "1.5px",
+      textTransform: "none",
+    });
+    expect(mui.typography.body1.letterSpacing).toBe("0.5px");
+    expect(mui.typography.h1.letterSpacing).toBe("-1.5px");
     expect(appTheme().mui()).toBe(mui);
   });
 
