@@ -35,7 +35,9 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> 
     },
     navigationObserver: () => ({}),
   };
-  const analytics = platform === "web" ? null : fakePrimaryAnalytics((call) => calls.push(call));
+  // A recording client on every platform, so the web case can see that nothing calls it;
+  // events go through the logger as the composition root builds it (no client on the web).
+  const analytics = fakePrimaryAnalytics((call) => calls.push(call));
   const ports: StartupPorts<string> = {
     platform,
     outputs,
@@ -47,7 +49,7 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> 
     }),
     errorReporting,
     primaryAnalytics: analytics,
-    analyticsLogger: new AnalyticsLogger(analytics),
+    analyticsLogger: new AnalyticsLogger(platform === "web" ? null : analytics),
     appServices: {
       initializeApp: async () => {
         calls.push(["appServices.init"]);
@@ -159,7 +161,6 @@ describe("start-up", () => {
         },
       },
     });
-    t.ports.primaryAnalytics?.setUserId("x");
     const analytics = t.ports.primaryAnalytics as PrimaryAnalyticsClient;
     analytics.build = async () => {
       throw new Error("analytics broke");

@@ -109,7 +109,8 @@ function configurePrimaryAnalytics<Ads>(ports: StartupPorts<Ads>, config: AppCon
       : ports.platform === "ios"
         ? config.iosAPIKey
         : "";
-  if (client === null) return;
+  // The client exists on phones only; elsewhere nothing is called, whatever is plugged in.
+  if (client === null || ports.platform === "web") return;
   const issue = (call: Promise<void>) => call.catch(() => {});
   issue(client.build(apiKey));
   if (ports.platform === "ios") ports.outputs.print(IOS_LOCATION_NOTE);

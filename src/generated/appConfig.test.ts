@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CustomPageActivityConfig } from "../model/config/activityConfig";
+import { ActivityEntry } from "../model/config/activityEntry";
 import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { GlyphIcon } from "../model/config/glyphIcon";
 import { aboutDescriptor } from "./about";
@@ -92,9 +93,11 @@ describe("the generated configuration", () => {
       true,
       false,
     ]);
-    const shadowed = [entries[11], { ...entries[11], config: lookalike }] as typeof entries;
-    const last = entries[11];
-    expect(last?.buildScreen({ activities: shadowed, screenFor })).toBe(about);
+    const first = entries[11];
+    if (!first) throw new Error("no about entry");
+    const second = new ActivityEntry(lookalike, first.tiles);
+    // The later entry with the same path builds the earlier one's screen: found by path, not identity.
+    expect(second.buildScreen({ activities: [first, second], screenFor })).toBe(about);
   });
 
   it("keeps the about descriptor's navigation style as the text null", () => {
