@@ -71,9 +71,14 @@ describe("InterstitialPacer", () => {
     t.channel.emit("displayed");
     t.channel.emit("dismissed");
     expect(t.proceeded()).toBe(1);
+    await settle();
+    const loads = () => t.channel.calls.filter((c) => c === "load 1_1").length;
+    const before = loads();
+    // A dismissal with nothing held: only the reload happens.
     t.channel.emit("dismissed");
+    await settle();
     expect(t.proceeded()).toBe(1);
-    expect(t.channel.calls.at(-1)).toBe("load 1_1");
+    expect(loads()).toBe(before + 1);
     expect(t.log[1]).toBe(
       'Facebook Interstitial Ad: InterstitialAdResult.DISPLAYED -->  {"placement_id":"p"}',
     );
@@ -154,9 +159,29 @@ describe("InterstitialPacer", () => {
     expect(await t.navigate()).toBe(true);
     expect(b.loaded).toBe(false);
     expect(a.loaded).toBe(true);
-    b.loading = true;
+    // Only the placement shown last is ready: it is shown again rather than nothing.
+    a.loaded = false;
+    a.loading = true;
+    b.loaded = true;
     expect(await t.navigate()).toBe(true);
-    expect(a.loaded).toBe(false);
+    expect(b.loaded).toBe(false);
+  });
+
+  it("counts the gap from an ad shown again from the last placement", async () => {
+    // With one placement, as in this app, every ad after the first is the last one shown.
+    const t = setUp();
+    await t.warmUp();
+    expect(await t.navigate()).toBe(true);
+    t.channel.emit("dismissed");
+    await settle();
+    t.channel.emit("loaded");
+    t.clock.advance(31_000);
+    expect(await t.navigate()).toBe(true);
+    t.channel.emit("dismissed");
+    await settle();
+    t.channel.emit("loaded");
+    t.clock.advance(20_000);
+    expect(await t.navigate()).toBe(false);
   });
 
   it("drops a held navigation when the ad errors instead, and on the next decision", async () => {
