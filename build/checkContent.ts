@@ -1,6 +1,7 @@
 /**
- * Checks the packaged pages (see build/content/). Prints the summary and
- * writes content-report.json; with --strict (or the settings'
+ * Checks the app builder's content before a build, in one process: the
+ * packaged pages (see build/content/) and the theme's contrast (warnings
+ * only). Prints the summary and writes content-report.json; with --strict (or the settings'
  * "contentCheck": "strict") any finding the intended list does not name, or
  * a listed one that no longer occurs, fails the run.
  * Run with the node configuration, which gives app code its settings:
@@ -12,6 +13,7 @@ import { activities } from "../src/generated/activities.ts";
 import { checkContent, readIntended, summary } from "./content/contentCheck.ts";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { INTENDED_FINDINGS_FILE } from "./packagedAssets.ts";
+import { themeContrastWarnings } from "./themeContrast.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const INTENDED_FILE = resolve(ROOT, "assets", INTENDED_FINDINGS_FILE);
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     readIntended(INTENDED_FILE),
   );
   console.log(summary(report));
+  for (const warning of themeContrastWarnings()) console.warn(warning);
   writeFileSync(resolve(ROOT, "content-report.json"), `${JSON.stringify(report, null, 2)}\n`);
   if (strict && (report.unexpected.length > 0 || report.stale.length > 0)) process.exit(1);
 }

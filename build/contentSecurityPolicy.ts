@@ -1,13 +1,11 @@
 import { createHash } from "node:crypto";
 import { extname, resolve } from "node:path";
-import { type DefaultTreeAdapterMap, parse } from "parse5";
+import { parse } from "parse5";
 import type { Plugin } from "vite";
 import type { BuildSettings } from "../src/model/settings/buildSettings.ts";
+import { attributeOf, childrenOf, type HtmlNode, isElement, textOf } from "./htmlTree.ts";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets.ts";
-
-type Node = DefaultTreeAdapterMap["node"];
-type Element = DefaultTreeAdapterMap["element"];
 
 /** What a document runs inline: script texts, and handler attributes such as onclick. */
 export type InlineCode = {
@@ -19,26 +17,14 @@ export function sha256Source(text: string): string {
   return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 }
 
-function isElement(node: Node): node is Element {
-  return "tagName" in node;
-}
-
-function childrenOf(node: Node): readonly Node[] {
-  if ("content" in node) return node.content.childNodes;
-  return "childNodes" in node ? node.childNodes : [];
-}
-
 /** The inline code of an HTML document, as the browser will see it after parsing. */
 export function inlineCodeOf(html: string): InlineCode {
   const scripts: string[] = [];
   const handlers: string[] = [];
-  const walk = (node: Node) => {
+  const walk = (node: HtmlNode) => {
     if (isElement(node)) {
-      if (node.tagName === "script" && !node.attrs.some((a) => a.name === "src")) {
-        scripts.push(
-          node.childNodes.map((child) => ("value" in child ? child.value : "")).join(""),
-        );
-      }
+      if (node.tagName === "script" && attributeOf(node, "src") === null)
+        scripts.push(textOf(node));
       for (const attribute of node.attrs) {
         if (/^on/i.test(attribute.name)) handlers.push(attribute.value);
       }

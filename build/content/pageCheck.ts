@@ -1,13 +1,18 @@
 import { statSync } from "node:fs";
-import { type DefaultTreeAdapterMap, parse } from "parse5";
+import { parse } from "parse5";
 import type { CustomPageActivityConfig } from "../../src/model/config/activityConfig.ts";
 import { BUILDER_ERROR_PAGE } from "../../src/web/errorPages.ts";
 import { decide, INTERNAL_PREFIXES, type LinkContext } from "../../src/web/linkRoutingPolicy.ts";
 import { LOCAL_FILE_PREFIX, loadPlanOf, publicUrl } from "../../src/web/webView/localFiles.ts";
+import {
+  attributeOf as attribute,
+  childrenOf,
+  type HtmlElement as Element,
+  isElement,
+  type HtmlNode as Node,
+  textOf,
+} from "../htmlTree.ts";
 import type { Finding, LeavingKind } from "./findings.ts";
-
-type Node = DefaultTreeAdapterMap["node"];
-type Element = DefaultTreeAdapterMap["element"];
 
 export type Budget = { readonly pictureBytes: number; readonly pageBytes: number };
 
@@ -48,23 +53,6 @@ const RESOURCES: readonly [string, string][] = [
   ["iframe", "src"],
   ["embed", "src"],
 ];
-
-function isElement(node: Node): node is Element {
-  return "tagName" in node;
-}
-
-function attribute(element: Element, name: string): string | null {
-  return element.attrs.find((a) => a.name === name)?.value ?? null;
-}
-
-function childrenOf(node: Node): readonly Node[] {
-  if ("content" in node) return node.content.childNodes;
-  return "childNodes" in node ? node.childNodes : [];
-}
-
-function textOf(element: Element): string {
-  return element.childNodes.map((child) => ("value" in child ? child.value : "")).join("");
-}
 
 /** Every url(…) in a piece of CSS. */
 function cssUrls(css: string): string[] {
@@ -118,15 +106,20 @@ export async function checkPage(
     });
   };
 
-  const resource = (element: Element, attr: string | null, value: string) => {
-    if (value === "" || /^(data|blob|about):/i.test(value.trim())) return;
-    let url: string;
+  /** The URL as the web view will see it, against the page's own address; null after a finding. */
+  const resolved = (element: Element, attr: string | null, value: string): string | null => {
     try {
-      url = publicUrl(new URL(value, base).href, where);
+      return publicUrl(new URL(value, base).href, where);
     } catch {
       add(element, attr, "bad-url", value, `"${value}" is not a URL.`);
-      return;
+      return null;
     }
+  };
+
+  const resource = (element: Element, attr: string | null, value: string) => {
+    if (value === "" || /^(data|blob|about):/i.test(value.trim())) return;
+    const url = resolved(element, attr, value);
+    if (url === null) return;
     const plan = loadPlanOf(url, { has });
     if (plan.kind === "packaged") {
       used.add(plan.key);
@@ -177,13 +170,8 @@ export async function checkPage(
       );
       return;
     }
-    let url: string;
-    try {
-      url = publicUrl(new URL(value, base).href, where);
-    } catch {
-      add(element, attr, "bad-url", value, `"${value}" is not a URL.`);
-      return;
-    }
+    const url = resolved(element, attr, value);
+    if (url === null) return;
     const outcomes: string[] = [];
     const policyContext: LinkContext = {
       activities: context.activities,

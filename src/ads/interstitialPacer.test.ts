@@ -52,7 +52,23 @@ function setUp(ids = ["1_1"], remote = { enabled: true, isEnabled: true }) {
     await settle();
     channel.emit("loaded");
   };
-  return { clock, channel, log, pacer, navigate, warmUp, switches, proceeded: () => proceeded };
+  /** The user closes the ad; the placement reloads and its next ad arrives. */
+  const dismissAndReload = async () => {
+    channel.emit("dismissed");
+    await settle();
+    channel.emit("loaded");
+  };
+  return {
+    clock,
+    channel,
+    log,
+    pacer,
+    navigate,
+    warmUp,
+    dismissAndReload,
+    switches,
+    proceeded: () => proceeded,
+  };
 }
 
 describe("InterstitialPacer", () => {
@@ -88,9 +104,7 @@ describe("InterstitialPacer", () => {
     const t = setUp();
     await t.warmUp();
     expect(await t.navigate()).toBe(true);
-    t.channel.emit("dismissed");
-    await settle();
-    t.channel.emit("loaded");
+    await t.dismissAndReload();
     t.clock.advance(20_000);
     expect(await t.navigate()).toBe(false);
     t.clock.advance(11_000);
@@ -102,9 +116,7 @@ describe("InterstitialPacer", () => {
     await t.warmUp();
     t.pacer.setMinGap(0);
     expect(await t.navigate()).toBe(true);
-    t.channel.emit("dismissed");
-    await settle();
-    t.channel.emit("loaded");
+    await t.dismissAndReload();
     expect(await t.navigate()).toBe(true);
   });
 
@@ -172,14 +184,10 @@ describe("InterstitialPacer", () => {
     const t = setUp();
     await t.warmUp();
     expect(await t.navigate()).toBe(true);
-    t.channel.emit("dismissed");
-    await settle();
-    t.channel.emit("loaded");
+    await t.dismissAndReload();
     t.clock.advance(31_000);
     expect(await t.navigate()).toBe(true);
-    t.channel.emit("dismissed");
-    await settle();
-    t.channel.emit("loaded");
+    await t.dismissAndReload();
     t.clock.advance(20_000);
     expect(await t.navigate()).toBe(false);
   });

@@ -7,17 +7,22 @@ const AppThemeContext = createContext<AppTheme | null>(null);
 /** The layout direction of the device's language, set once at the root. */
 export const DirectionContext = createContext<TextDirection>("ltr");
 
-const REDUCED_MOTION = "(prefers-reduced-motion: reduce)";
+let reducedMotionQuery: MediaQueryList | null = null;
+
+/** One query for the whole app: every themed subtree reads it on each render. */
+function reducedMotion(): MediaQueryList {
+  reducedMotionQuery ??= window.matchMedia("(prefers-reduced-motion: reduce)");
+  return reducedMotionQuery;
+}
 
 /** Whether the user asked for less motion, following the setting as it changes. */
 function useReducedMotion(): boolean {
   return useSyncExternalStore(
     (onChange) => {
-      const query = window.matchMedia(REDUCED_MOTION);
-      query.addEventListener("change", onChange);
-      return () => query.removeEventListener("change", onChange);
+      reducedMotion().addEventListener("change", onChange);
+      return () => reducedMotion().removeEventListener("change", onChange);
     },
-    () => window.matchMedia(REDUCED_MOTION).matches,
+    () => reducedMotion().matches,
   );
 }
 

@@ -1,4 +1,11 @@
-import { expect, openDashboard, test, topScreen, violations } from "./fixtures";
+import {
+  expect,
+  openDashboard,
+  openWithInterstitialDue,
+  test,
+  topScreen,
+  violations,
+} from "./fixtures";
 
 test.describe("accessibility", () => {
   test("the splash", async ({ page }) => {
@@ -46,12 +53,7 @@ test.describe("accessibility", () => {
   });
 
   test("an interstitial", async ({ page, logs }) => {
-    await page.clock.install();
-    await openDashboard(page, { interstitials: true });
-    await expect
-      .poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED")))
-      .toBe(true);
-    await page.clock.fastForward(31_000);
+    await openWithInterstitialDue(page, logs);
     await page.getByRole("button", { name: "Benefits", exact: true }).click();
     await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
     expect(await violations(page)).toEqual([]);

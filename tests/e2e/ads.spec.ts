@@ -6,6 +6,7 @@ import {
   dashboardCellTitles,
   expect,
   openDashboard,
+  openWithInterstitialDue,
   PAGE_TITLES,
   routeNames,
   servers,
@@ -42,12 +43,7 @@ test.describe("ads", () => {
     page,
     logs,
   }, info) => {
-    await page.clock.install();
-    await openDashboard(page, { interstitials: true });
-    await expect
-      .poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED")))
-      .toBe(true);
-    await page.clock.fastForward(31_000);
+    await openWithInterstitialDue(page, logs);
     await page.getByRole("button", { name: "Benefits" }).click();
     const ad = page.getByRole("dialog", { name: "Advertisement" });
     await expect(ad).toBeVisible();

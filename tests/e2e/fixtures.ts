@@ -129,6 +129,19 @@ export async function openDashboard(
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
 }
 
+/**
+ * Opens the dashboard with interstitials on, waits for one to load, and moves
+ * the browser's clock past the 30 s gap, so the next page opened brings it.
+ */
+export async function openWithInterstitialDue(page: Page, logs: AppLogs) {
+  await page.clock.install();
+  await openDashboard(page, { interstitials: true });
+  await expect
+    .poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED")))
+    .toBe(true);
+  await page.clock.fastForward(31_000);
+}
+
 /** The screen on top of the navigator. */
 export function topScreen(page: Page) {
   return page.locator(`${ROUTES}:not([aria-hidden]):last-child`);

@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Navigator } from "../../core/navigator";
 import { settle } from "../../testing/fakeClock";
@@ -9,6 +11,11 @@ type Listener = (data: never) => void;
 
 // These tests read only the adapters over the phone's plugins.
 const RUNTIME = {} as RuntimeAdapters;
+
+/** The address error reports go to, as the local build settings give it. */
+const DSN: string = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, "../../../settings/local.json"), "utf8"),
+).errorReporting.dsn;
 
 function fakePlugins(stored: Record<string, string> = {}, secondAnalyticsThere = true) {
   const calls: unknown[][] = [];
@@ -178,7 +185,7 @@ describe("native adapters", () => {
     const beforeSend = (event: { tags?: Record<string, unknown> }) => event;
     await errorReporting.init(
       (options) => {
-        options.dsn = "https://0123456789abcdef0123456789abcdef@e.example/1";
+        options.dsn = DSN;
         options.release = "com.tovaline.guide+1.0.0+1002@2.63.1";
         options.beforeSend = beforeSend;
       },
@@ -188,7 +195,7 @@ describe("native adapters", () => {
     expect(t.calls[0]).toEqual([
       "errors.init",
       {
-        dsn: "https://0123456789abcdef0123456789abcdef@e.example/1",
+        dsn: DSN,
         release: "com.tovaline.guide+1.0.0+1002@2.63.1",
         environment: "production",
         sampleRate: undefined,
