@@ -216,3 +216,19 @@ export async function violations(
     nodes: v.nodes.map((n) => n.target.join(" ")).slice(0, 4),
   }));
 }
+
+/** The focused element's accessible name, as far as the test needs it. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
+  });
+
+/** Tabs forward until the named control has focus; fails after 60 steps. */
+export async function tabTo(page: Page, name: string) {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press("Tab");
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}

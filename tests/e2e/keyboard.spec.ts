@@ -1,21 +1,14 @@
 import type { Page } from "@playwright/test";
-import { DASHBOARD, expect, openDashboard, routeNames, test, topScreen } from "./fixtures";
-
-/** The focused element's accessible name, as far as the test needs it. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    return active?.getAttribute("aria-label") ?? active?.textContent?.trim() ?? "";
-  });
-
-/** Tabs forward until the named control has focus; fails after 60 steps. */
-async function tabTo(page: Page, name: string) {
-  for (let i = 0; i < 60; i++) {
-    await page.keyboard.press("Tab");
-    if ((await focusedName(page)) === name) return;
-  }
-  throw new Error(`Tab never reached "${name}"`);
-}
+import {
+  DASHBOARD,
+  expect,
+  focusedName,
+  openDashboard,
+  routeNames,
+  tabTo,
+  test,
+  topScreen,
+} from "./fixtures";
 
 const focusRing = (page: Page) =>
   page.evaluate(() => {

@@ -8,6 +8,7 @@ import {
   expect,
   openDashboard,
   routeNames,
+  tabTo,
   test,
   topScreen,
   violations,
@@ -186,4 +187,47 @@ test.describe("the promotion overlay", () => {
       await expect(group).toHaveCount(0);
     });
   }
+});
+
+test.describe("the promotion by keyboard alone", () => {
+  test.afterEach(async () => {
+    await defaultPromotion();
+  });
+
+  test("the banner's buttons: the offer opens with Enter, Escape closes it, Space closes the banner", async ({
+    page,
+  }) => {
+    await promotionReply(banner());
+    const clock = await openPromotionApp(page);
+    await clock.advance(TICK);
+    const promotion = topScreen(page).getByRole("region", { name: "Promotion" });
+    await expect(promotion).toBeVisible();
+    await tabTo(page, "See the offer");
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: "Promotion" });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    // The opener went with the banner (a tap hides the promotion), so focus
+    // goes to the screen beneath, on its heading.
+    await expect(
+      topScreen(page).getByRole("heading", { level: 1, name: "Dashboard" }),
+    ).toBeFocused();
+    await clock.advance(TICK);
+    await expect(promotion).toBeVisible();
+    await tabTo(page, "Close promotion");
+    await page.keyboard.press(" ");
+    await expect(promotion).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("the icon opens the offer with Enter", async ({ page }) => {
+    await promotionReply(icon("left"));
+    const clock = await openPromotionApp(page);
+    await clock.advance(TICK);
+    await expect(topScreen(page).getByRole("button", { name: "Try Pro" })).toBeVisible();
+    await tabTo(page, "Try Pro");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog", { name: "Promotion" })).toBeVisible();
+  });
 });
