@@ -100,7 +100,9 @@ export function createGamificationServer(baseUrl: string): Server {
       } else if (path === "/promo/page.html") {
         sendText(res, 200, PROMO_PAGE, "text/html; charset=utf-8");
       } else if (path === "/promo/icon.svg") {
-        sendText(res, 200, ICON, "image/svg+xml");
+        // Like most picture hosts, without CORS headers: the icon must draw without them.
+        res.writeHead(200, { "content-type": "image/svg+xml" });
+        res.end(ICON);
       } else {
         return false;
       }

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { argbToCss } from "../model/theme/color";
 import styles from "./GamificationIcon.module.css";
 import type { GamificationIconSettings, Location } from "./gamificationConfig";
@@ -16,12 +17,34 @@ function SpeechBubble({ location, children }: { location: Location; children: Re
 
 export type GamificationIconProps = { settings: GamificationIconSettings; onTap: () => void };
 
-/** The promotion as a round icon with a labelled bubble, centred near the bottom. */
-/** A parsed address as a CSS url(): only its quotes and backslashes need escaping. */
-function cssUrl(href: string): string {
-  return `url("${href.replace(/["\\]/g, (c) => encodeURIComponent(c))}")`;
+/**
+ * The remote picture in one colour, keeping its shape (its alpha). A filter
+ * rather than a CSS mask: browsers fetch mask images with CORS, so a host
+ * that sends no CORS headers would leave the disc empty; a filtered <img>
+ * draws any picture it may load.
+ */
+function TintedImage({ url, color }: { url: string; color: string }) {
+  const filter = `promotion-tint-${useId().replace(/[^\w-]/g, "")}`;
+  return (
+    <>
+      <svg className={styles.tintFilter} aria-hidden="true" focusable="false">
+        <filter id={filter} colorInterpolationFilters="sRGB">
+          <feFlood floodColor={color} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </filter>
+      </svg>
+      <img
+        className={styles.gamificationIconImage}
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ filter: `url(#${filter})` }}
+      />
+    </>
+  );
 }
 
+/** The promotion as a round icon with a labelled bubble, centred near the bottom. */
 export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) {
   const target = (
     <button
@@ -36,14 +59,7 @@ export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) 
         className={styles.gamificationIconRing}
         style={{ backgroundColor: argbToCss(s.themeColor), borderColor: argbToCss(s.iconColor) }}
       >
-        <span
-          className={styles.gamificationIconImage}
-          style={{
-            backgroundColor: argbToCss(s.iconColor),
-            maskImage: cssUrl(s.imageUrl),
-            WebkitMaskImage: cssUrl(s.imageUrl),
-          }}
-        />
+        <TintedImage url={s.imageUrl} color={argbToCss(s.iconColor)} />
       </span>
     </button>
   );

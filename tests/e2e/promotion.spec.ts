@@ -1,9 +1,10 @@
-import type { Page, Worker } from "@playwright/test";
+import type { Locator, Page, Worker } from "@playwright/test";
 import {
   iconPromotion,
   defaultPromotion as serverPromotion,
 } from "../../dev/servers/gamificationServer";
 import {
+  bannerSlot,
   DASHBOARD,
   expect,
   openDashboard,
@@ -65,6 +66,47 @@ function banner(overrides: Record<string, unknown> = {}) {
 /** The local promotion server's own icon for the dashboard. */
 function icon(location: "left" | "right") {
   return iconPromotion(PROMOTION_SERVER, location);
+}
+
+/** The share of the pixels in the 50 × 50 square at an element's centre that are (nearly) the given colour. */
+async function centreShareInColour(element: Locator, rgb: readonly [number, number, number]) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("The element is not drawn");
+  const clip = {
+    x: box.x + box.width / 2 - 25,
+    y: box.y + box.height / 2 - 25,
+    width: 50,
+    height: 50,
+  };
+  const png = (await element.page().screenshot({ clip })).toString("base64");
+  return element.page().evaluate(
+    async ({ png, rgb }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext("2d");
+      if (!context) throw new Error("No 2D context");
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let near = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const pixel = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+        const d = pixel.reduce((sum, value, c) => sum + Math.abs(value - (rgb[c] ?? 0)), 0);
+        if (d < 30) near++;
+      }
+      return near / (data.length / 4);
+    },
+    { png, rgb },
+  );
+}
+
+/** How far above the screen's banner the icon's row ends (the frame's body ends where the banner begins). */
+async function heightAboveBanner(row: Locator) {
+  const page = row.page();
+  await expect(bannerSlot(topScreen(page)).getByRole("button")).toBeVisible();
+  const slot = await bannerSlot(topScreen(page)).boundingBox();
+  const box = await row.boundingBox();
+  return slot && box && Math.round(slot.y - (box.y + box.height));
 }
 
 async function openPromotionApp(page: Page) {
@@ -158,6 +200,18 @@ test.describe("the promotion overlay", () => {
     expect(await routeNames(page)).toEqual([DASHBOARD]);
   });
 
+  test("an icon over a page sits 60 px above the page's banner", async ({ page }, info) => {
+    const clock = await openPromotionApp(page);
+    await page.getByRole("button", { name: "Benefits" }).click();
+    const path = (await routeNames(page)).at(-1);
+    await promotionReply({ ...icon("right"), activityPaths: [path] });
+    await clock.advance(TICK);
+    const row = topScreen(page).getByRole("button", { name: "Try Pro" }).locator("..");
+    await expect(row).toBeVisible();
+    expect(await heightAboveBanner(row)).toBe(60);
+    await page.screenshot({ path: info.outputPath("icon-over-page-390x844.png") });
+  });
+
   for (const location of ["left", "right"] as const) {
     test(`an icon on the ${location}`, async ({ page }, info) => {
       await promotionReply(icon(location));
@@ -174,7 +228,10 @@ test.describe("the promotion overlay", () => {
       );
       const expected = location === "left" ? ["icon", "", "bubble"] : ["bubble", "", "icon"];
       expect(order).toEqual(expected);
+      expect(await heightAboveBanner(group)).toBe(60);
       await page.screenshot({ path: info.outputPath(`icon-${location}-390x844.png`) });
+      // The picture's host sends no CORS headers; its shape still shows in the icon colour.
+      expect(await centreShareInColour(target, [255, 255, 255])).toBeGreaterThan(0.2);
       // The icon's colours are the promotion's own, kept as the server sends them.
       expect(await violations(page, { configuredColours: ['[aria-label="Promotion"]'] })).toEqual(
         [],

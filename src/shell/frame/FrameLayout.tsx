@@ -14,7 +14,7 @@ export type FrameLayoutProps = {
     readonly open: boolean;
     readonly setOpen: (open: boolean) => void;
   };
-  /** The column above the banner: the app bar and the content. */
+  /** The body above the banner: the app bar and the content. */
   readonly children: ReactNode;
 };
 
@@ -27,13 +27,16 @@ export function FrameLayout({ descriptor, background, drawer, children }: FrameL
       style={{ backgroundColor: argbToCss(background) }}
     >
       <div className={styles.frameColumn}>
-        {children}
+        {/* The body: the app bar and the content, with the promotion above them, never over the banner. */}
+        <div className={styles.frameBody}>
+          {children}
+          <div className={styles.frameOverlay}>
+            <GamificationOverlay path={descriptor.path} />
+          </div>
+        </div>
         <div className={styles.frameBottom}>
           <BannerSlot descriptor={descriptor} />
         </div>
-      </div>
-      <div className={styles.frameOverlay}>
-        <GamificationOverlay path={descriptor.path} />
       </div>
       {drawer.enabled && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
     </main>
