@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GlyphIcon } from "../../../model/config/glyphIcon";
 import { argbToCss, withOpacity } from "../../../model/theme/color";
 import { GlyphIconView } from "../../../ui/GlyphIconView";
@@ -31,6 +31,11 @@ export function SearchBar({ toggle, height, onQuery }: SearchBarProps) {
     toggle.focus.attach(input.current);
     return () => toggle.focus.attach(null);
   }, [toggle]);
+
+  // Focus asked for on opening lands once the field is no longer inert.
+  useLayoutEffect(() => {
+    if (open) toggle.focus.fieldReady();
+  }, [open, toggle]);
 
   // Entering the closed state always clears the field and reports the empty text.
   const wasOpen = useRef(false);

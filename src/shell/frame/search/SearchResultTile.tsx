@@ -9,6 +9,8 @@ import styles from "./SearchResultTile.module.css";
 import { type SearchResult, searchTitle } from "./searchState";
 
 const ERROR_ICON = GlyphIcon.material(0xe237);
+/** The placeholder indicator's diameter; its stroke is 4 px at any size. */
+const PLACEHOLDER_SIZE = 24;
 
 export type SearchResultTileProps = {
   result: SearchResult;
@@ -21,11 +23,20 @@ function ResultImage({ url }: { url: string }) {
   if (state === "failed") return <GlyphIconView icon={ERROR_ICON} size={50} />;
   return (
     <span className={styles.searchResultImage}>
-      {state === "loading" && (
-        <span className={styles.searchResultPlaceholder}>
-          <CircularProgress thickness={4.4} size={24} aria-label="Loading image" />
-        </span>
-      )}
+      <span
+        className={
+          state === "loaded"
+            ? `${styles.searchResultPlaceholder} ${styles.fadeOut}`
+            : styles.searchResultPlaceholder
+        }
+        aria-hidden={state === "loaded"}
+      >
+        <CircularProgress
+          thickness={(4 * 44) / PLACEHOLDER_SIZE}
+          size={PLACEHOLDER_SIZE}
+          aria-label="Loading image"
+        />
+      </span>
       <img
         src={url}
         alt=""

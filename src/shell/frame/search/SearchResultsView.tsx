@@ -74,9 +74,10 @@ export function SearchResultsView({ holder, form, topInset = 0, onOpen }: Search
         form === "dashboard" ? `${styles.searchResults} ${styles.inFlow}` : styles.searchResults
       }
       onPointerDown={(event) => {
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
+        // Anywhere but a hit is background, whatever the state shows there.
+        const onHit =
+          event.target instanceof Element && event.target.closest("[role=button],button");
+        if (!onHit && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
       {content}

@@ -1,20 +1,34 @@
 import { Holder } from "../../../core/holder";
 import type { ActivityConfig } from "../../../model/config/activityConfig";
 
-/** The search field's keyboard focus, shared by both search states. */
+/**
+ * The search field's keyboard focus, shared by both search states. A request
+ * made while the field cannot take focus yet (it is inert until the open
+ * state is drawn) is kept until the field says it is ready.
+ */
 export class FocusHandle {
   private element: { focus(): void; blur(): void } | null = null;
+  private wanted = false;
 
   attach(element: { focus(): void; blur(): void } | null): void {
     this.element = element;
   }
 
   requestFocus(): void {
+    this.wanted = true;
     this.element?.focus();
   }
 
   unfocus(): void {
+    this.wanted = false;
     this.element?.blur();
+  }
+
+  /** The field can take focus now: a request still waiting is carried out. */
+  fieldReady(): void {
+    if (!this.wanted) return;
+    this.wanted = false;
+    this.element?.focus();
   }
 }
 

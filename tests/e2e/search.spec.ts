@@ -1,0 +1,80 @@
+import type { Page } from "@playwright/test";
+import { mountComponent } from "./components/mountComponent";
+import { expect, test } from "./fixtures";
+
+// No screen of this app opens the search, so its parts are tested on their own
+// in the browser, where inert, focus and animations behave as on a phone.
+type Search = Record<"open" | "close" | "error" | "loading" | "empty", () => void> & {
+  hit(imageUrl: string): void;
+};
+const searchField = (page: Page) => page.getByRole("searchbox", { includeHidden: true });
+
+test.describe("the search in a real browser", () => {
+  test.beforeEach(async ({ page }) => {
+    await mountComponent(page, "search.harness.tsx");
+  });
+
+  test("opening focuses the field once it can take focus, and closing gives focus up", async ({
+    page,
+  }) => {
+    await page.evaluate(() => (window as unknown as { search: Search }).search.open());
+    await expect(searchField(page)).toBeFocused();
+    await page.keyboard.type("layers");
+    await expect(searchField(page)).toHaveValue("layers");
+    await page.evaluate(() => (window as unknown as { search: Search }).search.close());
+    await expect(searchField(page)).not.toBeFocused();
+  });
+
+  for (const state of ["error", "loading", "empty"] as const) {
+    test(`a tap on the results' background in the ${state} state removes focus`, async ({
+      page,
+    }) => {
+      await page.evaluate(() => (window as unknown as { search: Search }).search.open());
+      await page.evaluate((s) => (window as unknown as { search: Search }).search[s](), state);
+      await expect(searchField(page)).toBeFocused();
+      await page.mouse.click(195, 700);
+      await expect(searchField(page)).not.toBeFocused();
+    });
+  }
+
+  test("a hit's picture: the placeholder stays until the picture arrives, then fades", async ({
+    page,
+  }) => {
+    let deliver = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      deliver = resolve;
+    });
+    await page.route("http://127.0.0.1:9/picture.svg", async (route) => {
+      await arrived;
+      await route.fulfill({
+        contentType: "image/svg+xml",
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#2773ff"/></svg>',
+      });
+    });
+    await page.evaluate(() =>
+      (window as unknown as { search: Search }).search.hit("http://127.0.0.1:9/picture.svg"),
+    );
+    const indicator = page.getByRole("progressbar", { name: "Loading image" });
+    await expect(indicator).toBeVisible();
+    // The indicator's stroke is 4 px wide as drawn.
+    expect(
+      await indicator.evaluate((root) => {
+        const svg = root.querySelector("svg");
+        const circle = root.querySelector("circle");
+        if (!svg || !circle) return 0;
+        // The root's layout width, not the spinning picture's bounding box.
+        const scale = (root as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+        return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+      }),
+    ).toBeCloseTo(4, 1);
+    await page.waitForTimeout(1200);
+    // Held by handle: once faded, the placeholder is hidden from the accessibility tree.
+    const placeholder = await indicator.evaluateHandle((el) => el.parentElement ?? el);
+    const placeholderOpacity = () =>
+      placeholder.evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await placeholderOpacity()).toBe(1);
+    deliver();
+    await expect(page.locator("img")).toBeVisible();
+    await expect.poll(placeholderOpacity, { timeout: 3000 }).toBe(0);
+  });
+});
