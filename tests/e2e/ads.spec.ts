@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import {
   bannerSlot,
   DASHBOARD,
@@ -55,6 +55,31 @@ test.describe("ads", () => {
       .toEqual([DASHBOARD, "/custompage_1664439092_c0fc74757e"]);
     await expect(ad).toHaveCount(0);
   });
+
+  for (const [how, press] of [
+    ["the browser's back", (page: Page) => page.evaluate(() => history.back())],
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+  ] as const) {
+    test(`${how} while an interstitial is up dismisses it, and the held navigation goes on`, async ({
+      page,
+      logs,
+    }) => {
+      await openWithInterstitialDue(page, logs);
+      const origin = new URL(page.url()).origin;
+      await page.getByRole("button", { name: "Benefits" }).click();
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      await expect(ad).toBeVisible();
+      await press(page);
+      await expect(ad).toHaveCount(0);
+      await expect
+        .poll(() => routeNames(page))
+        .toEqual([DASHBOARD, "/custompage_1664439092_c0fc74757e"]);
+      expect(new URL(page.url()).origin).toBe(origin);
+      // The stack and the browser's history still agree: Back now leaves the page.
+      await page.evaluate(() => history.back());
+      await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    });
+  }
 
   test("with native ads refused the dashboard shows exactly its ten page tiles", async ({
     page,

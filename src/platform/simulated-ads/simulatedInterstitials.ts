@@ -1,3 +1,4 @@
+import type { BackClaims } from "../../core/backClaims";
 import type { AdEventListener, InterstitialChannel, InterstitialEvent } from "../adNetwork";
 import { loadErrorValue, requestAd, type SimulatedAd } from "./adServerClient";
 import styles from "./simulatedAds.module.css";
@@ -18,13 +19,17 @@ type Loaded = { readonly placementId: string; readonly ad: SimulatedAd };
 /**
  * The interstitial channel on the web: ads come from the local ad server and
  * show as a full-screen test ad over the app, with events in the order the
- * network sends them.
+ * network sends them. While it is up, Back and Escape dismiss it, as Back
+ * does on a phone: the screens beneath stay as they are.
  */
 export class SimulatedInterstitials implements InterstitialChannel {
   private listener: AdEventListener<InterstitialEvent> | null = null;
   private loaded: Loaded | null = null;
 
-  constructor(private readonly serverUrl: string) {}
+  constructor(
+    private readonly serverUrl: string,
+    private readonly backClaims: BackClaims,
+  ) {}
 
   setListener(listener: AdEventListener<InterstitialEvent>): void {
     this.listener = listener;
@@ -84,12 +89,20 @@ export class SimulatedInterstitials implements InterstitialChannel {
       ),
     );
     cta.addEventListener("click", () => this.emit("clicked", value));
-    close.addEventListener("click", () => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") dismiss();
+    };
+    const dismiss = () => {
+      releaseBack();
+      document.removeEventListener("keydown", onKey);
       overlay.remove();
       this.emit("dismissed", value);
-    });
+    };
+    const releaseBack = this.backClaims.claim(dismiss);
+    document.addEventListener("keydown", onKey);
+    close.addEventListener("click", dismiss);
     document.body.append(overlay);
-    (overlay.querySelector(".sim-interstitial-close") as HTMLElement | null)?.focus();
+    close.focus();
     this.emit("displayed", value);
     this.emit("logging_impression", value);
   }

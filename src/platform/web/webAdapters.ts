@@ -1,3 +1,4 @@
+import { BackClaims } from "../../core/backClaims";
 import type { PlatformAdapters, RuntimeAdapters } from "../platformAdapters";
 import { simulatedAdViews } from "../simulated-ads/simulatedAdViews";
 import { SimulatedInterstitials } from "../simulated-ads/simulatedInterstitials";
@@ -12,6 +13,8 @@ import { webUrlLauncher } from "./webUrlLauncher";
 
 /** The browser's adapters; ads come from the simulated ad network and its server. */
 export function webAdapters(adServerUrl: string, runtime: RuntimeAdapters): PlatformAdapters {
+  // The simulated interstitial takes Back while it is up, as a phone's ad does.
+  const backClaims = new BackClaims();
   return {
     ...runtime,
     kind: "web",
@@ -23,9 +26,9 @@ export function webAdapters(adServerUrl: string, runtime: RuntimeAdapters): Plat
     systemBars: webSystemBars,
     orientation: webOrientation,
     primaryAnalytics: null,
-    interstitials: new SimulatedInterstitials(adServerUrl),
+    interstitials: new SimulatedInterstitials(adServerUrl, backClaims),
     adViews: simulatedAdViews(adServerUrl),
-    bindBack: (navigator) => bindBrowserHistory(navigator),
+    bindBack: (navigator) => bindBrowserHistory(navigator, backClaims),
     deviceLocales: () => navigator.languages,
     installOfflineCopy: registerServiceWorker,
   };
