@@ -43,6 +43,7 @@ export function capacitorPlugins(): NativePlugins {
     appLauncher: AppLauncher,
     device: Device,
     statusBar: StatusBar,
+    immersiveBars: registerPlugin<NativePlugins["immersiveBars"]>("ImmersiveBars"),
     screenOrientation: ScreenOrientation,
     tracking: AppTrackingTransparency,
     primaryAnalytics: registerPlugin<PrimaryAnalyticsPlugin>("PrimaryAnalytics"),

@@ -46,6 +46,7 @@ function fakePlugins(stored: Record<string, string> = {}, secondAnalyticsThere =
       getLanguageTag: async () => ({ value: "he-IL" }),
     },
     statusBar: { hide: record("statusBar.hide"), show: record("statusBar.show") },
+    immersiveBars: { hide: record("immersiveBars.hide"), show: record("immersiveBars.show") },
     screenOrientation: { lock: record("lock"), unlock: record("unlock") },
     tracking: { requestPermission: async () => ({ status: "denied" as const }) },
     primaryAnalytics: {
@@ -153,6 +154,24 @@ describe("native adapters", () => {
     expect(t.calls).toContainEqual(["exitApp"]);
   });
 
+  it.each([
+    ["android", "immersiveBars"],
+    ["ios", "statusBar"],
+  ] as const)(
+    "on %s hide and show the bars through %s, and survive a refusal",
+    async (kind, plugin) => {
+      const t = fakePlugins();
+      const refusing = { hide: () => Promise.reject(new Error("no window")), show: async () => {} };
+      const adapters = nativeAdapters(kind, t.plugins, "en-US", RUNTIME);
+      adapters.systemBars.hide();
+      adapters.systemBars.show();
+      expect(t.calls).toEqual([[`${plugin}.hide`], [`${plugin}.show`]]);
+      const refused = nativeAdapters(kind, { ...t.plugins, [plugin]: refusing }, "en-US", RUNTIME);
+      expect(() => refused.systemBars.hide()).not.toThrow();
+      await settle();
+    },
+  );
+
   it("lock orientations, hide the bars and call the analytics and ad plugins", async () => {
     const t = fakePlugins();
     const adapters = nativeAdapters("android", t.plugins, "en-US", RUNTIME);
@@ -171,7 +190,7 @@ describe("native adapters", () => {
     expect(t.calls.map((c) => c[0])).toEqual([
       "lock",
       "unlock",
-      "statusBar.hide",
+      "immersiveBars.hide",
       "logEventWithParameters",
       "loadInterstitialAd",
     ]);

@@ -98,6 +98,18 @@ export function nativePrimaryAnalytics(
 }
 
 /** The phone's adapters, over the Capacitor plugins. */
+/**
+ * The bars around the app: on Android the status and navigation bars through
+ * our own plugin, on iOS the status bar (it has no navigation bar). A bar
+ * that cannot change is no reason to stop the splash.
+ */
+function systemBars(bars: NativePlugins["statusBar"]): PlatformAdapters["systemBars"] {
+  return {
+    hide: () => void bars.hide().catch(() => {}),
+    show: () => void bars.show().catch(() => {}),
+  };
+}
+
 export function nativeAdapters(
   kind: "android" | "ios",
   plugins: NativePlugins,
@@ -132,10 +144,7 @@ export function nativeAdapters(
         return TRACKING_CODES[status] ?? 4;
       },
     },
-    systemBars: {
-      hide: () => void plugins.statusBar.hide().catch(() => {}),
-      show: () => void plugins.statusBar.show().catch(() => {}),
-    },
+    systemBars: systemBars(kind === "android" ? plugins.immersiveBars : plugins.statusBar),
     orientation: {
       setAllowedOrientations(orientations) {
         const portraitOnly = orientations.every((o) => o.startsWith("portrait"));

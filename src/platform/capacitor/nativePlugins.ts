@@ -1,6 +1,8 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import type { PhoneErrorSdk } from "./phoneErrorReporting";
 
+type BarsPlugin = { hide(): Promise<void>; show(): Promise<void> };
+
 /** The parts of the Capacitor plugins the native adapters call; tests pass fakes. */
 export type NativePlugins = {
   /** The second analytics service's native SDK, which starts from the platform's configuration files. */
@@ -27,7 +29,9 @@ export type NativePlugins = {
     getInfo(): Promise<{ androidSDKVersion?: number }>;
     getLanguageTag(): Promise<{ value: string }>;
   };
-  readonly statusBar: { hide(): Promise<void>; show(): Promise<void> };
+  readonly statusBar: BarsPlugin;
+  /** Android's status and navigation bars together: our own plugin (see ARCHITECTURE.md). */
+  readonly immersiveBars: BarsPlugin;
   readonly screenOrientation: {
     lock(options: { orientation: "portrait" | "any" }): Promise<void>;
     unlock(): Promise<void>;
