@@ -18,6 +18,27 @@ document.getElementById("close").addEventListener("click", () => {
 });
 </script></body></html>`;
 
+/**
+ * Two pages for tests of a page that moves to another origin: the first links
+ * to the second under another host name of this same server; the second asks
+ * the app's "echo" handler for an answer and shows it.
+ */
+const HOP_PAGE = (port: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Hop</title></head>
+<body><h1>Hop</h1><a href="http://localhost:${port}/promo/answer.html">Elsewhere</a></body></html>`;
+
+const ANSWER_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Answer</title></head>
+<body><h1>Answer</h1><p id="answer">waiting</p>
+<script>
+window.addEventListener("message", (event) => {
+  if (event.data && event.data.tovaline === "handlerResult" && event.data.id === 7) {
+    document.getElementById("answer").textContent = String(event.data.result);
+  }
+});
+window.parent.postMessage({ tovaline: "callHandler", id: 7, name: "echo", args: ["ping"] }, "*");
+</script></body></html>`;
+
 const ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50"><path d="M25 4l6 13 14 2-10 10 2 14-12-7-12 7 2-14L5 19l14-2z"/></svg>`;
 
 const DASHBOARD_PATH = "/dashboard_1664438415_99bb6c0566";
@@ -64,8 +85,8 @@ export function iconPromotion(baseUrl: string, location: "left" | "right") {
 
 /**
  * A promotion server on loopback. GET /gamification_banner answers the
- * configured reply (400 without the three headers); the promoted page and an
- * icon are under /promo/. POST /control/reply sets the reply ({ json } or
+ * configured reply (400 without the three headers); the promoted page, an
+ * icon and two pages that cross origins are under /promo/. POST /control/reply sets the reply ({ json } or
  * { body }, status); GET /control/log lists the headers received;
  * POST /control/reset restores the start-up reply.
  */
@@ -99,6 +120,10 @@ export function createGamificationServer(baseUrl: string): Server {
         }
       } else if (path === "/promo/page.html") {
         sendText(res, 200, PROMO_PAGE, "text/html; charset=utf-8");
+      } else if (path === "/promo/hop.html") {
+        sendText(res, 200, HOP_PAGE(new URL(baseUrl).port), "text/html; charset=utf-8");
+      } else if (path === "/promo/answer.html") {
+        sendText(res, 200, ANSWER_PAGE, "text/html; charset=utf-8");
       } else if (path === "/promo/icon.svg") {
         // Like most picture hosts, without CORS headers: the icon must draw without them.
         res.writeHead(200, { "content-type": "image/svg+xml" });

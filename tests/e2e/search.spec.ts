@@ -44,16 +44,14 @@ test.describe("the search in a real browser", () => {
     const arrived = new Promise<void>((resolve) => {
       deliver = resolve;
     });
-    await page.route("http://127.0.0.1:9/picture.svg", async (route) => {
+    await page.route("**/picture.svg", async (route) => {
       await arrived;
       await route.fulfill({
         contentType: "image/svg+xml",
         body: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#2773ff"/></svg>',
       });
     });
-    await page.evaluate(() =>
-      (window as unknown as { search: Search }).search.hit("http://127.0.0.1:9/picture.svg"),
-    );
+    await page.evaluate(() => (window as unknown as { search: Search }).search.hit("/picture.svg"));
     const indicator = page.getByRole("progressbar", { name: "Loading image" });
     await expect(indicator).toBeVisible();
     // The indicator's stroke is 4 px wide as drawn.

@@ -198,7 +198,7 @@ export class WebViewEngine implements WebViewHandle {
         if (this.atTop) this.pull.released(message.distance);
         break;
       case "callHandler":
-        void this.callHandler(frame, message.id, message.name, message.args);
+        void this.callHandler(frame, event.origin, message.id, message.name, message.args);
         break;
     }
   };
@@ -212,6 +212,7 @@ export class WebViewEngine implements WebViewHandle {
   /** Answers a page's handler call; a result that cannot travel is answered as none. */
   private async callHandler(
     frame: HTMLIFrameElement,
+    sender: string,
     id: number,
     name: string,
     args: readonly unknown[],
@@ -226,27 +227,12 @@ export class WebViewEngine implements WebViewHandle {
       }
     }
     const target = frame.contentWindow;
-    const origin = this.replyOrigin();
+    const origin = replyOrigin(frame, sender);
     if (target === null || origin === null) return;
     try {
       target.postMessage({ tovaline: "handlerResult", id, result }, origin);
     } catch {
       target.postMessage({ tovaline: "handlerResult", id, result: null }, origin);
-    }
-  }
-
-  /**
-   * Packaged documents have no origin to address; a remote page gets its own
-   * origin only, and a page whose origin is opaque gets no answer at all.
-   */
-  private replyOrigin(): string | null {
-    const current = this.history.current ?? "";
-    if (assetKeyOf(current) !== null) return "*";
-    try {
-      const origin = new URL(current).origin;
-      return origin === "null" ? null : origin;
-    } catch {
-      return null;
     }
   }
 
@@ -289,4 +275,15 @@ export class WebViewEngine implements WebViewHandle {
     const back = this.history.current;
     if (back !== null) void this.load(back, "stay");
   }
+}
+
+/**
+ * Where a handler's answer goes: to the origin that asked, which a remote
+ * page's own navigations change without telling the app. A packaged page
+ * has no origin to address; any other page whose origin is opaque gets no
+ * answer at all.
+ */
+function replyOrigin(frame: HTMLIFrameElement, sender: string): string | null {
+  if (frame.getAttribute("sandbox") === SANDBOX.packaged) return "*";
+  return sender === "null" ? null : sender;
 }

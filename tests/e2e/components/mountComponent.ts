@@ -1,3 +1,4 @@
+import { createServer } from "node:http";
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
@@ -5,8 +6,6 @@ import { build, type Rolldown } from "vite";
 import { buildSettingsPlugin } from "../../../build/plugins.ts";
 
 const root = resolve(import.meta.dirname, "../../..");
-/** Never reached over the network: the test's route answers every request for it. */
-const ORIGIN = "http://127.0.0.1:9/";
 
 type Bundle = { readonly js: string; readonly css: string };
 const bundles = new Map<string, Promise<Bundle>>();
@@ -50,20 +49,61 @@ function bundle(entry: string): Promise<Bundle> {
   return found;
 }
 
-/** Opens a page that runs the harness module `entry` (a path under tests/e2e/components). */
-export async function mountComponent(page: Page, entry: string): Promise<void> {
-  const { js, css } = await bundle(resolve(import.meta.dirname, entry));
-  await page.route(`${ORIGIN}**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === "/harness.js") return route.fulfill({ contentType: "text/javascript", body: js });
-    if (path === "/harness.css") return route.fulfill({ contentType: "text/css", body: css });
-    return route.fulfill({
-      contentType: "text/html",
-      body: `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
-        <link rel="stylesheet" href="/harness.css"></head>
-        <body style="margin:0"><script type="module" src="/harness.js"></script></body></html>`,
+/** The harness page, served from loopback like the app, so the browser treats its requests alike. */
+let server: Promise<{ origin: string; serve: (entry: Bundle) => string }> | null = null;
+
+function harnessServer() {
+  server ??= new Promise((resolveServer) => {
+    const served = new Map<string, Bundle>();
+    const http = createServer((req, res) => {
+      const url = new URL(req.url ?? "/", "http://127.0.0.1");
+      const found = served.get(url.pathname.split("/")[1] ?? "");
+      if (!found) {
+        res.writeHead(404).end();
+      } else if (url.pathname.endsWith("/harness.js")) {
+        res.writeHead(200, { "content-type": "text/javascript" }).end(found.js);
+      } else if (url.pathname.endsWith("/harness.css")) {
+        res.writeHead(200, { "content-type": "text/css" }).end(found.css);
+      } else {
+        res.writeHead(200, { "content-type": "text/html" }).end(
+          `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
+          <link rel="stylesheet" href="harness.css"></head>
+          <body style="margin:0"><script type="module" src="harness.js"></script></body></html>`,
+        );
+      }
+    });
+    http.listen(0, "127.0.0.1", () => {
+      const address = http.address();
+      const port = typeof address === "object" && address !== null ? address.port : 0;
+      // Not waited for by the test process's end.
+      http.unref();
+      resolveServer({
+        origin: `http://127.0.0.1:${port}`,
+        serve: (entry) => {
+          const name = `h${served.size}`;
+          served.set(name, entry);
+          return name;
+        },
+      });
     });
   });
-  await page.goto(ORIGIN);
-  await page.waitForFunction(() => document.body.dataset.mounted === "true");
+  return server;
+}
+
+const names = new Map<Bundle, string>();
+
+/**
+ * Opens a page that runs the harness module `entry` (a path under
+ * tests/e2e/components), with `query` in its address for the harness to read.
+ */
+export async function mountComponent(page: Page, entry: string, query = ""): Promise<void> {
+  const built = await bundle(resolve(import.meta.dirname, entry));
+  const { origin, serve } = await harnessServer();
+  let name = names.get(built);
+  if (name === undefined) {
+    name = serve(built);
+    names.set(built, name);
+  }
+  await page.goto(`${origin}/${name}/${query}`, { waitUntil: "commit" });
+  await page.waitForFunction(() => document.body?.dataset.mounted === "true");
 }
