@@ -29,7 +29,37 @@
     reportScroll();
   });
 
-  const navigate = (url, kind) => send({ type: "navigate", url: String(url), kind });
+  const navigate = (url, kind) =>
+    send({ type: "navigate", url: String(url), kind, scrollY: scroller().scrollTop });
+
+  // Where the app asked the page to be; kept until the reader moves, since
+  // pictures that arrive later can push the target down.
+  let wanted = null;
+  const targetOf = (fragment) => {
+    let name = fragment;
+    try {
+      name = decodeURIComponent(fragment);
+    } catch {}
+    return document.getElementById(name) || document.getElementsByName(name)[0] || null;
+  };
+  const applyWanted = () => {
+    if (wanted === null) return;
+    if (typeof wanted.y === "number") {
+      scroller().scrollTop = wanted.y;
+    } else if (wanted.fragment === "" || wanted.fragment?.toLowerCase() === "top") {
+      scroller().scrollTop = 0;
+    } else if (wanted.fragment) {
+      targetOf(wanted.fragment)?.scrollIntoView();
+    }
+  };
+  const scrollTo = (target) => {
+    wanted = target;
+    applyWanted();
+  };
+  for (const type of ["wheel", "touchstart", "keydown"]) {
+    window.addEventListener(type, () => (wanted = null), { passive: true, capture: true });
+  }
+  window.addEventListener("load", applyWanted);
 
   // Links and forms are decided by the app; the page itself never navigates.
   window.addEventListener("click", (event) => {
@@ -39,9 +69,15 @@
     if (!link) return;
     const href = link.href;
     if (!href || href.toLowerCase().startsWith("javascript:")) return;
-    const here = pageUrl().split("#")[0];
-    if (href.startsWith(`${here}#`) && !link.target) return;
     event.preventDefault();
+    const here = pageUrl().split("#")[0];
+    if (href.startsWith(`${here}#`) && !link.target) {
+      // A step within the page: it scrolls here, and the app keeps it in the page's history.
+      const from = scroller().scrollTop;
+      scrollTo({ fragment: href.slice(here.length + 1), y: null });
+      send({ type: "movedWithin", url: href, scrollY: from });
+      return;
+    }
     navigate(href, link.target === "_blank" ? "newWindow" : "link");
   });
 
@@ -98,9 +134,22 @@
     for (const item of event.data.items ?? []) {
       const element = document.querySelector(`[data-tovaline-resource="${Number(item.id)}"]`);
       if (element && typeof item.attribute === "string" && typeof item.value === "string") {
-        if (item.value.startsWith("data:")) element.setAttribute(item.attribute, item.value);
+        if (item.value.startsWith("data:")) {
+          element.addEventListener("load", applyWanted, { once: true });
+          element.setAttribute(item.attribute, item.value);
+        }
       }
     }
+  });
+
+  // Where the app wants the page: a fragment's target, or where the reader left it.
+  window.addEventListener("message", (event) => {
+    if (event.source !== parentWindow || event.data?.tovaline !== "scrollTo") return;
+    const { fragment, y } = event.data;
+    scrollTo({
+      fragment: typeof fragment === "string" ? fragment : null,
+      y: typeof y === "number" && Number.isFinite(y) ? y : null,
+    });
   });
 
   // Script handlers the app registers: window.tovaline.callHandler(name, ...args) → Promise.

@@ -60,6 +60,7 @@ describe("a message a page posts", () => {
     "pull",
     "pullEnd",
     "callHandler",
+    "movedWithin",
   ];
   const message = fc.oneof(
     outsideValue,
@@ -67,7 +68,17 @@ describe("a message a page posts", () => {
       .tuple(
         fc.constantFrom(...kinds),
         fc.dictionary(
-          fc.constantFrom("url", "value", "kind", "atTop", "distance", "id", "name", "args"),
+          fc.constantFrom(
+            "url",
+            "value",
+            "kind",
+            "atTop",
+            "distance",
+            "id",
+            "name",
+            "args",
+            "scrollY",
+          ),
           outsideValue,
         ),
       )
@@ -95,6 +106,9 @@ describe("a message a page posts", () => {
               return typeof value === "number" && Number.isFinite(value);
             case "atTop":
               return typeof value === "boolean";
+            case "scrollY":
+              // Where the reader was: a number, or not known.
+              return value === null || (typeof value === "number" && Number.isFinite(value));
             case "args":
               return Array.isArray(value);
             default:

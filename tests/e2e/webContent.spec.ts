@@ -16,6 +16,24 @@ function pageFrame(page: Page) {
   return topScreen(page).frameLocator("iframe");
 }
 
+/** The page's frame as it is now (each load gets a fresh one). */
+async function currentFrame(page: Page) {
+  const frame = await (await topScreen(page).locator("iframe").elementHandle())?.contentFrame();
+  if (!frame) throw new Error("No page frame");
+  return frame;
+}
+
+/** How far the page is scrolled, and where an element's top sits in the frame's viewport. */
+async function scrollState(page: Page, id: string) {
+  return (await currentFrame(page)).evaluate((target) => {
+    const element = document.getElementById(target);
+    return {
+      scrollTop: Math.round((document.scrollingElement ?? document.documentElement).scrollTop),
+      targetTop: element ? Math.round(element.getBoundingClientRect().top) : null,
+    };
+  }, id);
+}
+
 async function openPage(page: Page, title: string) {
   await page.getByRole("button", { name: title, exact: true }).click();
   await expect(topScreen(page).getByRole("heading", { level: 1, name: title })).toBeVisible();
@@ -48,6 +66,39 @@ test.describe("custom pages", () => {
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("an in-page link scrolls to its target and counts in the page's history", async ({
+    page,
+  }, info) => {
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    await (await currentFrame(page)).evaluate(() => {
+      (document.scrollingElement ?? document.documentElement).scrollTop = 150;
+    });
+    await pageFrame(page).getByRole("link", { name: "useful links" }).click();
+    await expect.poll(async () => (await scrollState(page, "links")).targetTop).toBe(0);
+    await page.screenshot({ path: info.outputPath("fragment-390x844.png") });
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+    // Back returns to where the reader was, on the same page; the next Back leaves it.
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(async () => (await scrollState(page, "links")).scrollTop).toBe(150);
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
+  test("a link to another page's fragment opens that page at its target", async ({ page }) => {
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await pageFrame(page).getByRole("link", { name: "getting-started checklist" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
+    await pageFrame(page).getByRole("link", { name: "useful links" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    await expect.poll(async () => (await scrollState(page, "links")).targetTop).toBe(0);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
   });
 
   test("an internal link opens another page through the dispatcher", async ({ page }) => {

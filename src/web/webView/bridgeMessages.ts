@@ -3,7 +3,15 @@ export type BridgeMessage =
   | { readonly tovaline: "hello"; readonly url: string }
   | { readonly tovaline: "progress"; readonly value: number }
   | { readonly tovaline: "loadStop"; readonly url: string }
-  | { readonly tovaline: "navigate"; readonly url: string; readonly kind: string }
+  | {
+      readonly tovaline: "navigate";
+      readonly url: string;
+      readonly kind: string;
+      /** Where the reader is on the page they leave, when the page says. */
+      readonly scrollY: number | null;
+    }
+  /** The page has scrolled to a fragment of itself; `scrollY` is where the reader was. */
+  | { readonly tovaline: "movedWithin"; readonly url: string; readonly scrollY: number }
   | { readonly tovaline: "scroll"; readonly atTop: boolean }
   | { readonly tovaline: "pull"; readonly distance: number }
   | { readonly tovaline: "pullEnd"; readonly distance: number }
@@ -29,7 +37,16 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
       return isNumber(m.value) ? { tovaline: "progress", value: Math.round(m.value) } : null;
     case "navigate":
       return isString(m.url)
-        ? { tovaline: "navigate", url: m.url, kind: isString(m.kind) ? m.kind : "link" }
+        ? {
+            tovaline: "navigate",
+            url: m.url,
+            kind: isString(m.kind) ? m.kind : "link",
+            scrollY: isNumber(m.scrollY) ? m.scrollY : null,
+          }
+        : null;
+    case "movedWithin":
+      return isString(m.url) && isNumber(m.scrollY)
+        ? { tovaline: "movedWithin", url: m.url, scrollY: m.scrollY }
         : null;
     case "scroll":
       return typeof m.atTop === "boolean" ? { tovaline: "scroll", atTop: m.atTop } : null;

@@ -72,6 +72,7 @@ describe("bridge messages", () => {
       tovaline: "navigate",
       url: "file:///x",
       kind: "link",
+      scrollY: null,
     });
   });
 });

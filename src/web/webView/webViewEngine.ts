@@ -1,15 +1,9 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { readBridgeMessage } from "./bridgeMessages";
-import {
-  type AssetLocation,
-  assetKeyOf,
-  LOCAL_FILE_PREFIX,
-  loadPlanOf,
-  publicUrl,
-} from "./localFiles";
+import { type AssetLocation, assetKeyOf, publicUrl } from "./localFiles";
 import { type PackagedDocument, packagedDocument } from "./packagedDocument";
+import { PageNavigation, type ScrollTarget, type ShownPlan } from "./pageNavigation";
 import webViewStyles from "./WebView.module.css";
-import { WebViewHistory } from "./webViewHistory";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
 
 export type WebViewMode = "packaged" | "remote";
@@ -35,7 +29,7 @@ export type PullListener = {
  * offline copy). Messages from anything but the current frame are ignored.
  */
 export class WebViewEngine implements WebViewHandle {
-  private readonly history = new WebViewHistory();
+  private readonly navigation: PageNavigation;
   private readonly handlers = new Map<string, ScriptHandler>();
   private frame: HTMLIFrameElement | null = null;
   /** The load the engine itself started and has not seen finish. */
@@ -44,6 +38,8 @@ export class WebViewEngine implements WebViewHandle {
   private loadToken = 0;
   /** Hands a packaged page the resources that follow its first paint. */
   private deliver: ((frame: HTMLIFrameElement) => void) | null = null;
+  /** Where the page being loaded is to be scrolled once it has started. */
+  private scrollOnStart: ScrollTarget | null = null;
   private atTop = true;
   private disposed = false;
   private readonly where: AssetLocation = {
@@ -59,11 +55,19 @@ export class WebViewEngine implements WebViewHandle {
     private readonly callbacks: () => WebViewCallbacks,
     private readonly pull: PullListener,
   ) {
+    this.navigation = new PageNavigation(assets, callbacks, {
+      show: (plan, scroll) => void this.showPlan(plan, scroll),
+      scrollTo: (target) => this.postToPage({ tovaline: "scrollTo", ...target }),
+    });
     window.addEventListener("message", this.onMessage);
   }
 
+  private get history() {
+    return this.navigation.history;
+  }
+
   start(url: string): void {
-    void this.load(url, "push");
+    this.navigation.load(url, "push");
   }
 
   dispose(): void {
@@ -74,12 +78,11 @@ export class WebViewEngine implements WebViewHandle {
   }
 
   reload(): void {
-    const current = this.history.current;
-    if (current !== null) void this.load(current, "stay");
+    this.navigation.reload();
   }
 
   loadAsset(key: string): void {
-    void this.load(`${LOCAL_FILE_PREFIX}${key}`, "push");
+    this.navigation.loadAsset(key);
   }
 
   async currentUrl(): Promise<string | null> {
@@ -91,29 +94,21 @@ export class WebViewEngine implements WebViewHandle {
   }
 
   async goBy(steps: number): Promise<void> {
-    void this.load(this.history.goBy(steps), "stay");
+    this.navigation.goBy(steps);
   }
 
   addScriptHandler(handler: ScriptHandler): void {
     this.handlers.set(handler.name, handler);
   }
 
-  private async load(url: string, entry: "push" | "stay"): Promise<void> {
+  /** Shows a load the navigation allowed: a remote page by address, a packaged one as a document. */
+  private async showPlan(plan: ShownPlan, scroll: ScrollTarget | null): Promise<void> {
     if (this.disposed) return;
-    if (entry === "push") this.history.push(url);
     const token = ++this.loadToken;
-    this.callbacks().onProgress?.(10);
-    const plan = loadPlanOf(url, this.assets);
-    if (plan.kind === "failed") {
-      this.pending = null;
-      const { code, message } = plan.failure;
-      // Reported like a phone's failed load: on a later turn, after the caller's own steps.
-      queueMicrotask(() => this.callbacks().onLoadError?.(url, code, message));
-      return;
-    }
+    this.scrollOnStart = scroll;
     if (plan.kind === "remote") {
-      this.show(url, (frame) => frame.setAttribute("src", url), SANDBOX.remote);
-      if (this.mode === "remote") this.probe(url);
+      this.show(plan.url, (frame) => frame.setAttribute("src", plan.url), SANDBOX.remote);
+      if (this.mode === "remote") this.probe(plan.url);
       return;
     }
     let page: PackagedDocument;
@@ -121,7 +116,7 @@ export class WebViewEngine implements WebViewHandle {
       page = await packagedDocument(plan.key, this.assets);
     } catch {
       if (token === this.loadToken) {
-        this.callbacks().onLoadError?.(url, -6, "net::ERR_FILE_NOT_FOUND");
+        this.callbacks().onLoadError?.(plan.url, -6, "net::ERR_FILE_NOT_FOUND");
       }
       return;
     }
@@ -135,7 +130,15 @@ export class WebViewEngine implements WebViewHandle {
         }
       });
     };
-    this.show(url, (frame) => frame.setAttribute("srcdoc", page.html), SANDBOX.packaged);
+    this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), SANDBOX.packaged);
+  }
+
+  /** A message to the packaged page shown (which has no origin to address). */
+  private postToPage(message: Record<string, unknown>): void {
+    const frame = this.frame;
+    if (frame?.getAttribute("sandbox") === SANDBOX.packaged) {
+      frame.contentWindow?.postMessage(message, "*");
+    }
   }
 
   /** A fresh frame for each load: its first navigation adds nothing to the browser's history. */
@@ -178,6 +181,10 @@ export class WebViewEngine implements WebViewHandle {
         if (this.pending !== null) this.pending.reported = true;
         this.deliver?.(frame);
         this.deliver = null;
+        if (this.scrollOnStart !== null) {
+          this.postToPage({ tovaline: "scrollTo", ...this.scrollOnStart });
+          this.scrollOnStart = null;
+        }
         break;
       case "progress":
         this.callbacks().onProgress?.(Math.min(100, Math.max(0, message.value)));
@@ -186,7 +193,10 @@ export class WebViewEngine implements WebViewHandle {
         this.callbacks().onLoadStop?.(this.history.current ?? url);
         break;
       case "navigate":
-        void this.route(url);
+        void this.navigation.request(url, message.scrollY);
+        break;
+      case "movedWithin":
+        this.navigation.movedWithin(url, message.scrollY);
         break;
       case "scroll":
         this.atTop = message.atTop;
@@ -202,12 +212,6 @@ export class WebViewEngine implements WebViewHandle {
         break;
     }
   };
-
-  private async route(url: string): Promise<void> {
-    const decide = this.callbacks().decide;
-    const decision = decide ? await decide(url) : "allow";
-    if (decision === "allow") void this.load(url, "push");
-  }
 
   /** Answers a page's handler call; a result that cannot travel is answered as none. */
   private async callHandler(
@@ -257,23 +261,8 @@ export class WebViewEngine implements WebViewHandle {
       return;
     }
     // The page navigated without asking (a script set its location): route it after the fact.
-    if (reported !== null) void this.routeAfterTheFact(reported);
-    else {
-      const unknown = "about:blank#unreported-load";
-      this.history.push(unknown);
-      this.callbacks().onLoadError?.(unknown, -6, "net::ERR_FILE_NOT_FOUND");
-    }
-  }
-
-  private async routeAfterTheFact(url: string): Promise<void> {
-    const decide = this.callbacks().decide;
-    const decision = decide ? await decide(url) : "allow";
-    if (decision === "allow") {
-      this.history.push(url);
-      return;
-    }
-    const back = this.history.current;
-    if (back !== null) void this.load(back, "stay");
+    if (reported !== null) void this.navigation.loadedByItself(reported);
+    else this.navigation.loadedUnseen();
   }
 }
 

@@ -1,10 +1,21 @@
-/** The web view's own history: the browser's history never grows from inside a page. */
+type Entry = { readonly url: string; scrollY: number | null };
+
+/**
+ * The web view's own history: the browser's history never grows from inside
+ * a page. Each entry keeps where the reader had scrolled when they left it,
+ * so going back returns them there.
+ */
 export class WebViewHistory {
-  private entries: string[] = [];
+  private entries: Entry[] = [];
   private index = -1;
 
   get current(): string | null {
-    return this.entries[this.index] ?? null;
+    return this.entries[this.index]?.url ?? null;
+  }
+
+  /** Where the reader was in the current entry when they last left it, if known. */
+  get currentScrollY(): number | null {
+    return this.entries[this.index]?.scrollY ?? null;
   }
 
   get length(): number {
@@ -13,13 +24,14 @@ export class WebViewHistory {
 
   /** A new entry after the current one; entries ahead of it are dropped. */
   push(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.entries = [...this.entries.slice(0, this.index + 1), { url, scrollY: null }];
     this.index = this.entries.length - 1;
   }
 
-  replaceCurrent(url: string): void {
-    if (this.index < 0) this.push(url);
-    else this.entries[this.index] = url;
+  /** Notes where the reader is in the current entry, as they leave it. */
+  rememberScroll(scrollY: number): void {
+    const entry = this.entries[this.index];
+    if (entry) entry.scrollY = scrollY;
   }
 
   canGoBy(steps: number): boolean {
@@ -31,6 +43,6 @@ export class WebViewHistory {
   goBy(steps: number): string {
     if (!this.canGoBy(steps)) throw new RangeError(`Cannot move ${steps} in the page history`);
     this.index += steps;
-    return this.entries[this.index] as string;
+    return (this.entries[this.index] as Entry).url;
   }
 }
