@@ -189,6 +189,22 @@ test.describe("custom pages", () => {
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
   });
 
+  test("after links that leave the app and one that fails, each Back makes progress", async ({
+    page,
+  }) => {
+    page.on("pageerror", () => {});
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    for (const name of ["www.clipvane.example", "open the store page", "release notes"]) {
+      await pageFrame(page).getByRole("link", { name }).click();
+    }
+    await expect(pageFrame(page).locator("h1")).toHaveText("This page is not available");
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
   test("pull-to-refresh reloads the page shown", async ({ page }) => {
     await openDashboard(page);
     await openPage(page, "Benefits");

@@ -22,6 +22,11 @@ export class WebViewHistory {
     return this.entries.length;
   }
 
+  /** Every entry's URL, oldest first, and the index of the current one. */
+  get snapshot(): { readonly urls: readonly string[]; readonly index: number } {
+    return { urls: this.entries.map((e) => e.url), index: this.index };
+  }
+
   /** A new entry after the current one; entries ahead of it are dropped. */
   push(url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), { url, scrollY: null }];
