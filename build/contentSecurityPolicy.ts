@@ -75,12 +75,14 @@ export function contentSecurityPolicy(
     "connect-src": ["'self'", "https:", ...servers],
     // Remote web views and promotion pages are secure pages anywhere, or a local server;
     // never the app's own pages, which a remote frame (with an origin) could reach into.
+    // A packaged page that loads one by itself is refused, and the app routes the
+    // address the refusal reports.
     "frame-src": ["https:", ...servers],
     "worker-src": ["'self'"],
     "manifest-src": ["'self'"],
     "object-src": ["'none'"],
-    // A packaged page names its own address, a local file, as its base.
-    "base-uri": ["'self'", "file:"],
+    // A packaged page names the address the app serves it from as its base.
+    "base-uri": ["'self'"],
     // Nothing in the app or its pages submits a form by itself: the page bridge routes each one.
     "form-action": ["'none'"],
   };

@@ -23,6 +23,12 @@
   };
   window.addEventListener("scroll", reportScroll, { passive: true });
 
+  // Links and forms never unload the page (the bridge routes them), so an
+  // unload is a load the page started by itself; the app watches for it.
+  window.addEventListener("beforeunload", () => {
+    send({ type: "leaving", scrollY: scroller().scrollTop });
+  });
+
   window.addEventListener("load", () => {
     send({ type: "progress", value: 100 });
     send({ type: "loadStop", url: pageUrl() });

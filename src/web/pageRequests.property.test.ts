@@ -61,6 +61,7 @@ describe("a message a page posts", () => {
     "pullEnd",
     "callHandler",
     "movedWithin",
+    "leaving",
   ];
   const message = fc.oneof(
     outsideValue,

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   DASHBOARD,
+  EXPECTS_POLICY_VIOLATION,
   expect,
   openDashboard,
   PAGE_TITLES,
@@ -204,6 +205,44 @@ test.describe("custom pages", () => {
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });
+
+  test("a page's script that sets its location to a file of its folder loads it through the link policy", async ({
+    page,
+  }) => {
+    // The app's policy refuses the frame's load and reports it: that is how the app sees it.
+    test.info().annotations.push({ type: EXPECTS_POLICY_VIOLATION });
+    await openDashboard(page);
+    await openPage(page, "Clipvane mobile app");
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    await (await currentFrame(page)).evaluate(() => {
+      location.href = "more.html";
+    });
+    await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
+    expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+  });
+
+  for (const [where, target, refused] of [
+    ["a web address", "https://www.clipvane.example/", false],
+    ["the app's own link scheme", "briveloV3://custompage_1664439092_c0fc74757e", true],
+  ] as const) {
+    test(`a page's script that sends its frame to ${where} ends on the error page`, async ({
+      page,
+    }) => {
+      // The browser refuses the app's scheme in a frame, and says so in the console.
+      if (refused) test.info().annotations.push({ type: EXPECTS_POLICY_VIOLATION });
+      await openDashboard(page);
+      await openPage(page, "Clipvane mobile app");
+      await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+      await (await currentFrame(page)).evaluate((address) => {
+        location.href = address;
+      }, target);
+      await expect(pageFrame(page).locator("h1")).toHaveText("This page is not available");
+      await topScreen(page).getByRole("button", { name: "Back" }).click();
+      await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    });
+  }
 
   test("pull-to-refresh reloads the page shown", async ({ page }) => {
     await openDashboard(page);

@@ -10,6 +10,8 @@ export type BridgeMessage =
       /** Where the reader is on the page they leave, when the page says. */
       readonly scrollY: number | null;
     }
+  /** The page is about to go somewhere by itself (its script or a refresh), not through the bridge. */
+  | { readonly tovaline: "leaving"; readonly scrollY: number }
   /** The page has scrolled to a fragment of itself; `scrollY` is where the reader was. */
   | { readonly tovaline: "movedWithin"; readonly url: string; readonly scrollY: number }
   | { readonly tovaline: "scroll"; readonly atTop: boolean }
@@ -44,6 +46,8 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
             scrollY: isNumber(m.scrollY) ? m.scrollY : null,
           }
         : null;
+    case "leaving":
+      return isNumber(m.scrollY) ? { tovaline: "leaving", scrollY: m.scrollY } : null;
     case "movedWithin":
       return isString(m.url) && isNumber(m.scrollY)
         ? { tovaline: "movedWithin", url: m.url, scrollY: m.scrollY }

@@ -44,24 +44,29 @@ function dataUrl(blob: Blob): Promise<string> {
 }
 
 /**
- * A packaged page as a self-contained document: its base is its local-file
- * URL (so links resolve as on a phone) and its packaged pictures, scripts and
- * styles travel inside it, read through the app, so it opens offline too.
+ * A packaged page as a self-contained document: its packaged pictures,
+ * scripts and styles travel inside it, read through the app, so it opens
+ * offline too. Its base is the address the app serves the file from
+ * (`servedUrl`), so every load the page starts by itself is a load of the
+ * app's own address, which the app's policy refuses and reports (or, where
+ * the policy allows it, a packaged page with the bridge): the app sees it and
+ * routes it. The bridge names the page by its local-file form, as on a phone.
  * A resource that is not packaged stays as it was and fails like a missing file.
  */
 export async function packagedDocument(
   key: string,
   assets: AssetReader,
+  servedUrl: string,
 ): Promise<PackagedDocument> {
   const url = `${LOCAL_FILE_PREFIX}${key}`;
   if (!/\.html?$/i.test(key)) {
     const src = await dataUrl(await assets.readBlob(key));
-    const html = `<!doctype html><html><head><base href="${url}"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><img src="${src}" alt="" style="max-width:100%"></body></html>`;
+    const html = `<!doctype html><html><head><base href="${servedUrl}"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><img src="${src}" alt="" style="max-width:100%"></body></html>`;
     return { html, resources: async () => [] };
   }
   const document = new DOMParser().parseFromString(await assets.readText(key), "text/html");
   const base = document.createElement("base");
-  base.href = url;
+  base.href = servedUrl;
   document.head.prepend(base);
   const packagedKey = (value: string | null): string | null => {
     if (value === null || value.startsWith("data:")) return null;

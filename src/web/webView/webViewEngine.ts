@@ -15,6 +15,9 @@ export const SANDBOX: Record<WebViewMode, string> = {
   remote: "allow-scripts allow-forms allow-same-origin",
 };
 
+/** How close in time a page's "leaving" and a refused load must be to belong together. */
+const REFUSED_LOAD_WINDOW_MS = 500;
+
 export type PullListener = {
   readonly pulled: (distance: number) => void;
   readonly released: (distance: number) => void;
@@ -40,6 +43,10 @@ export class WebViewEngine implements WebViewHandle {
   private deliver: ((frame: HTMLIFrameElement) => void) | null = null;
   /** Where the page being loaded is to be scrolled once it has started. */
   private scrollOnStart: ScrollTarget | null = null;
+  /** When the page last said it is leaving by itself, and where its reader was. */
+  private leaving: { at: number; scrollY: number } | null = null;
+  /** A load of a frame that the app's policy refused and that no page has claimed yet. */
+  private refused: { at: number; url: string } | null = null;
   private atTop = true;
   private disposed = false;
   private readonly where: AssetLocation = {
@@ -60,6 +67,7 @@ export class WebViewEngine implements WebViewHandle {
       scrollTo: (target) => this.postToPage({ tovaline: "scrollTo", ...target }),
     });
     window.addEventListener("message", this.onMessage);
+    document.addEventListener("securitypolicyviolation", this.onRefusedLoad);
   }
 
   private get history() {
@@ -73,6 +81,7 @@ export class WebViewEngine implements WebViewHandle {
   dispose(): void {
     this.disposed = true;
     window.removeEventListener("message", this.onMessage);
+    document.removeEventListener("securitypolicyviolation", this.onRefusedLoad);
     this.frame?.remove();
     this.frame = null;
   }
@@ -113,7 +122,8 @@ export class WebViewEngine implements WebViewHandle {
     }
     let page: PackagedDocument;
     try {
-      page = await packagedDocument(plan.key, this.assets);
+      const served = new URL(this.assets.urlOf(plan.key), window.location.href).href;
+      page = await packagedDocument(plan.key, this.assets, served);
     } catch {
       if (token === this.loadToken) {
         this.callbacks().onLoadError?.(plan.url, -6, "net::ERR_FILE_NOT_FOUND");
@@ -131,6 +141,34 @@ export class WebViewEngine implements WebViewHandle {
       });
     };
     this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), SANDBOX.packaged);
+  }
+
+  /**
+   * A page's script set its location (or a refresh did) to a page of its
+   * folder: that is a load of the app's own address, which the app's policy
+   * refuses, reporting the address to the app's document but not which frame
+   * asked (another scheme is refused too, reported without its address). The page that said it was leaving just before (or just after) is
+   * the one; the link policy then decides, as for a link.
+   */
+  private readonly onRefusedLoad = (event: SecurityPolicyViolationEvent): void => {
+    if (event.effectiveDirective !== "frame-src") return;
+    this.refused = { at: performance.now(), url: event.blockedURI };
+    this.routeRefusedLoad();
+  };
+
+  private routeRefusedLoad(): void {
+    const { leaving, refused } = this;
+    if (leaving === null || refused === null) return;
+    if (Math.abs(leaving.at - refused.at) > REFUSED_LOAD_WINDOW_MS) return;
+    this.leaving = null;
+    this.refused = null;
+    // A refused load of another scheme is reported without its address (the
+    // app's own links among them): it cannot be routed, so it fails as a load.
+    if (/^https?:/i.test(refused.url)) {
+      void this.navigation.request(publicUrl(refused.url, this.where), leaving.scrollY);
+    } else {
+      this.navigation.loadedUnseen();
+    }
   }
 
   /** A message to the packaged page shown (which has no origin to address). */
@@ -197,6 +235,10 @@ export class WebViewEngine implements WebViewHandle {
         break;
       case "movedWithin":
         this.navigation.movedWithin(url, message.scrollY);
+        break;
+      case "leaving":
+        this.leaving = { at: performance.now(), scrollY: message.scrollY };
+        this.routeRefusedLoad();
         break;
       case "scroll":
         this.atTop = message.atTop;
