@@ -87,17 +87,24 @@
     navigate(href, link.target === "_blank" ? "newWindow" : "link");
   });
 
-  window.addEventListener("submit", (event) => {
-    if (event.defaultPrevented) return;
-    const form = event.target;
-    if (!(form instanceof HTMLFormElement)) return;
-    event.preventDefault();
+  const submitted = (form) => {
     const action = new URL(form.getAttribute("action") || pageUrl(), pageUrl());
     if ((form.method || "get").toLowerCase() === "get") {
       action.search = new URLSearchParams(new FormData(form)).toString();
     }
     navigate(action.href, "form");
+  };
+  window.addEventListener("submit", (event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target;
+    if (!(form instanceof HTMLFormElement)) return;
+    event.preventDefault();
+    submitted(form);
   });
+  // A script's form.submit() fires no submit event; it is routed the same way.
+  HTMLFormElement.prototype.submit = function submit() {
+    submitted(this);
+  };
 
   window.open = (url) => {
     if (url !== undefined && url !== null && String(url) !== "") {

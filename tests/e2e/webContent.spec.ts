@@ -221,6 +221,14 @@ test.describe("custom pages", () => {
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    // A script's form.submit(), which fires no submit event, goes the same way.
+    await (await currentFrame(page)).evaluate(() => {
+      const form = document.createElement("form");
+      form.action = "more.html";
+      document.body.append(form);
+      form.submit();
+    });
+    await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
   });
 
   for (const [where, target, refused] of [
