@@ -13,7 +13,7 @@ export function browserRuntime(): RuntimeAdapters {
     http: fetchHttpClient,
     assets: webAssetReader,
     errorReporting: new SentryErrorReporting(),
-    appServices: firebaseAppServices,
+    appServices: firebaseAppServices(),
     startTicker: startTickerWorker,
   };
 }

@@ -1,9 +1,34 @@
 import type { AppServicesClient } from "../appServices";
 
-/** The platform app-services client, loaded only when start-up asks for it. */
-export const firebaseAppServices: AppServicesClient = {
-  async initializeApp() {
-    const { initializeApp } = await import("firebase/app");
-    initializeApp();
-  },
-};
+/** A web build that has no app-services options: it fails at once, without fetching the SDK. */
+export class AppServicesNotConfigured extends Error {
+  constructor() {
+    super("App services have no options here: this web build is not configured for them");
+    this.name = "AppServicesNotConfigured";
+  }
+}
+
+const DEFAULTS = "__FIREBASE_DEFAULTS__";
+
+/** Whether the page carries the SDK's start-up options, the only way a web build gets them. */
+function hasDefaults(scope: typeof globalThis): boolean {
+  if (DEFAULTS in scope) return true;
+  const cookie = typeof scope.document === "undefined" ? "" : scope.document.cookie;
+  return cookie.split(";").some((part) => part.trim().startsWith(`${DEFAULTS}=`));
+}
+
+/**
+ * The platform app-services client, loaded only when start-up asks for it
+ * and only when the page carries its options: without them the SDK could
+ * only fail for want of them, so its download is skipped and the failure
+ * reported the same way.
+ */
+export function firebaseAppServices(scope: typeof globalThis = globalThis): AppServicesClient {
+  return {
+    async initializeApp() {
+      if (!hasDefaults(scope)) throw new AppServicesNotConfigured();
+      const { initializeApp } = await import("firebase/app");
+      initializeApp();
+    },
+  };
+}
