@@ -10,6 +10,7 @@ import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import type { GlyphIcon } from "../model/config/glyphIcon";
+import { fontAwesomeGlyphs } from "./fontAwesomeGlyphs";
 import styles from "./GlyphIconView.module.css";
 import { usePlatform } from "./platformScope";
 
@@ -23,12 +24,6 @@ const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([
   [0xe098, ArrowDropDown],
   [0xe59c, ShoppingCart],
 ]);
-
-/** Font Awesome 5 Free code points the configuration uses, by family. */
-const FONT_AWESOME: Readonly<Record<string, ReadonlySet<number>>> = {
-  FontAwesome5: new Set([0xf1c9]),
-  FontAwesome5_Solid: new Set([0xf00a, 0xf129]),
-};
 
 export type GlyphIconViewProps = {
   icon: GlyphIcon;
@@ -54,16 +49,21 @@ export function GlyphIconView({ icon, size = 24, color }: GlyphIconViewProps) {
   if (icon.fontFamily === "MaterialIcons") {
     const Material = MATERIAL.get(icon.codePoint);
     if (Material) return <Material aria-hidden style={style} />;
-  } else if (FONT_AWESOME[icon.fontFamily]?.has(icon.codePoint)) {
-    return (
-      <span
-        aria-hidden
-        className={icon.fontFamily === "FontAwesome5" ? styles.fa5Regular : styles.fa5Solid}
-        style={{ ...style, lineHeight: `${size}px`, textAlign: "center", display: "inline-block" }}
-      >
-        {String.fromCodePoint(icon.codePoint)}
-      </span>
-    );
+  } else {
+    const glyph = fontAwesomeGlyphs()[icon.fontFamily]?.get(icon.codePoint);
+    if (glyph) {
+      return (
+        <svg
+          aria-hidden
+          focusable="false"
+          className={styles.vectorGlyph}
+          viewBox={glyph.viewBox}
+          style={style}
+        >
+          <path d={glyph.path} />
+        </svg>
+      );
+    }
   }
   const id = `${icon.fontFamily} 0x${icon.codePoint.toString(16).toUpperCase()}`;
   outputs.developerOnce(`Unknown glyph ${id}: nothing is drawn in its place`);

@@ -42,12 +42,7 @@ test.describe("the dashboard", () => {
     await expect(drawer.getByRole("heading", { name: "Header Title" })).toBeVisible();
     // The configured entries and dividers, in order; About follows them apart.
     const rows = await drawer.getByRole("list").locator(":scope > *").allInnerTexts();
-    // Font Awesome glyphs are private-use characters; only the titles count.
-    expect(rows.map((r) => r.replace(/[\uE000-\uF8FF]/g, "").trim())).toEqual([
-      "Dashboard",
-      "",
-      ...PAGE_TITLES,
-    ]);
+    expect(rows.map((r) => r.trim())).toEqual(["Dashboard", "", ...PAGE_TITLES]);
     await expect(drawer.getByRole("button", { name: "About" })).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: info.outputPath("drawer-390x844.png") });
