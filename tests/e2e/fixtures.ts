@@ -36,6 +36,9 @@ type PingReply = {
 };
 
 /** The local servers' control endpoints. */
+/** The error-report receiver, where the DSN points (without the DSN's key). */
+const ERROR_RECEIVER = new URL(settings.errorReporting.dsn).origin;
+
 export const servers = {
   ping: {
     reply: (reply: PingReply) => call(new URL("/control/reply", settings.ping.baseUrl).href, reply),
@@ -49,7 +52,17 @@ export const servers = {
       call(new URL("/control/config", settings.ads.serverUrl).href, config),
     log: () => call(new URL("/control/log", settings.ads.serverUrl).href),
   },
+  errors: {
+    /** The envelopes the error-report receiver has been sent. */
+    reports: async () =>
+      (
+        (await call(new URL("/control/reports", ERROR_RECEIVER).href)) as {
+          envelope: string;
+        }[]
+      ).map((r) => r.envelope),
+  },
   async reset() {
+    await call(new URL("/control/reset", ERROR_RECEIVER).href, {});
     await call(new URL("/control/reset", settings.ping.baseUrl).href, {});
     await call(new URL("/control/reset", settings.ads.serverUrl).href, {});
   },

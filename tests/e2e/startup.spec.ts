@@ -1,4 +1,4 @@
-import { expect, openDashboard, routeCount, routeNames, test } from "./fixtures";
+import { expect, openDashboard, routeCount, routeNames, servers, test } from "./fixtures";
 
 test("the app starts on the splash route alone", async ({ page }) => {
   await page.goto("/");
@@ -24,4 +24,33 @@ test("a launch without app-services options fetches no SDK for them and logs the
   // The SDK names its missing-options error in its own start-up code; no script fetched carries it.
   const bodies = await Promise.all(scripts);
   expect(bodies.some((body) => body.includes("Need to provide options"))).toBe(false);
+});
+
+test("an error thrown before the error-reporting SDK has loaded still reaches the receiver", async ({
+  page,
+}) => {
+  // Every event is sampled in, so the one report is certain to be sent.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/static/sentryErrorReporting-*.js", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDashboard(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("thrown before the SDK arrived");
+    });
+  });
+  await page.waitForTimeout(200);
+  expect(await servers.errors.reports()).toEqual([]);
+  release();
+  await expect
+    .poll(async () => (await servers.errors.reports()).join("\n"))
+    .toContain("thrown before the SDK arrived");
 });

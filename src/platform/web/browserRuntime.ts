@@ -1,8 +1,8 @@
 import type { RuntimeAdapters } from "../platformAdapters";
 import { consoleSinks } from "./consoleSinks";
+import { afterFirstPaint, DeferredErrorReporting } from "./deferredErrorReporting";
 import { fetchHttpClient } from "./fetchHttpClient";
 import { firebaseAppServices } from "./firebaseAppServices";
-import { SentryErrorReporting } from "./sentryErrorReporting";
 import { webAssetReader } from "./webAssetReader";
 import { startTickerWorker } from "./webTickerWorker";
 
@@ -12,7 +12,12 @@ export function browserRuntime(): RuntimeAdapters {
     consoleSinks,
     http: fetchHttpClient,
     assets: webAssetReader,
-    errorReporting: new SentryErrorReporting(),
+    // Its SDK follows the first paint; what happens before is kept for it.
+    errorReporting: new DeferredErrorReporting(
+      async () => new (await import("./sentryErrorReporting")).SentryErrorReporting(),
+      window,
+      afterFirstPaint,
+    ),
     appServices: firebaseAppServices(),
     startTicker: startTickerWorker,
   };

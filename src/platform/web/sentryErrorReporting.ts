@@ -13,12 +13,8 @@ import {
   setUser,
 } from "@sentry/browser";
 import type { NavigatorObserver, Route } from "../../core/navigator";
-import type {
-  ErrorEvent,
-  ErrorEventHint,
-  ErrorReportingClient,
-  ErrorReportingOptions,
-} from "../errorReporting";
+import type { ErrorEvent, ErrorEventHint, ErrorReportingOptions } from "../errorReporting";
+import type { LoadedErrorReporting } from "./deferredErrorReporting";
 
 function breadcrumb(action: string, route: Route<unknown>, previous: Route<unknown> | null): void {
   addBreadcrumb({
@@ -29,7 +25,7 @@ function breadcrumb(action: string, route: Route<unknown>, previous: Route<unkno
 }
 
 /** The error-reporting service's browser client. */
-export class SentryErrorReporting implements ErrorReportingClient {
+export class SentryErrorReporting implements LoadedErrorReporting {
   async init(configure: (options: ErrorReportingOptions) => void, appRunner: () => void) {
     const options: ErrorReportingOptions = {};
     configure(options);
@@ -65,6 +61,11 @@ export class SentryErrorReporting implements ErrorReportingClient {
 
   async captureException(error: unknown, extra: Readonly<Record<string, string>>) {
     captureException(error, { extra });
+  }
+
+  /** An error that reached the page before this client's own handlers did. */
+  captureUncaught(error: unknown) {
+    captureException(error, { mechanism: { type: "onerror", handled: false } });
   }
 
   navigationObserver(): NavigatorObserver<unknown> {
