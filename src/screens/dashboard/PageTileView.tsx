@@ -1,11 +1,13 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { CustomPageActivityConfig } from "../../model/config/activityConfig";
 import type { PageTile } from "../../model/config/dashboardTile";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
+import { packagedDocuments } from "../../web/webView/packagedDocuments";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
 
@@ -19,16 +21,55 @@ const INK_STYLE = {
   textAlign: "start",
 } as const;
 
+/**
+ * Prepares the tile's page once the tile is in view and the browser is idle,
+ * and again as a finger comes down, so a tap shows a page already read.
+ */
+function usePreparedPage(tile: PageTile) {
+  const { assets } = usePlatform();
+  const element = useRef<HTMLButtonElement>(null);
+  const target = tile.settings.target;
+  const key = target instanceof CustomPageActivityConfig ? target.assetPath : null;
+  useEffect(() => {
+    const node = element.current;
+    if (key === null || node === null || typeof IntersectionObserver === "undefined") return;
+    let idle: number | null = null;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      const prepare = () => packagedDocuments(assets).prepare(key);
+      idle =
+        typeof requestIdleCallback === "function"
+          ? requestIdleCallback(prepare, { timeout: 1000 })
+          : window.setTimeout(prepare, 200);
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      if (idle === null) return;
+      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, [assets, key]);
+  const onPointerDown = () => {
+    if (key !== null) packagedDocuments(assets).prepare(key);
+  };
+  return { element, onPointerDown };
+}
+
 /** A picture tile with its title band; a tap opens its page through the dispatcher. */
 export function PageTileView({ tile }: { tile: PageTile }) {
   const { dispatcher } = useTelemetry();
   const { assets } = usePlatform();
   const navigator = useNavigator();
   const [imageFailed, setImageFailed] = useState(false);
+  const prepared = usePreparedPage(tile);
   const s = tile.settings;
   return (
     <TileFrame tile={tile} cardColor={s.cardColor}>
       <ButtonBase
+        ref={prepared.element}
+        onPointerDown={prepared.onPointerDown}
         style={INK_STYLE}
         aria-label={s.title}
         onClick={() =>

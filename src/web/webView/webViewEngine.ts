@@ -1,7 +1,8 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { readBridgeMessage } from "./bridgeMessages";
 import { type AssetLocation, assetKeyOf, publicUrl } from "./localFiles";
-import { type PackagedDocument, packagedDocument } from "./packagedDocument";
+import type { PackagedDocument } from "./packagedDocument";
+import { packagedDocuments } from "./packagedDocuments";
 import { PageNavigation, type ScrollTarget, type ShownPlan } from "./pageNavigation";
 import webViewStyles from "./WebView.module.css";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
@@ -122,8 +123,7 @@ export class WebViewEngine implements WebViewHandle {
     }
     let page: PackagedDocument;
     try {
-      const served = new URL(this.assets.urlOf(plan.key), window.location.href).href;
-      page = await packagedDocument(plan.key, this.assets, served);
+      page = await packagedDocuments(this.assets).get(plan.key);
     } catch {
       if (token === this.loadToken) {
         this.callbacks().onLoadError?.(plan.url, -6, "net::ERR_FILE_NOT_FOUND");

@@ -1,0 +1,62 @@
+import type { AssetReader } from "../../platform/assetReader";
+import { type PackagedDocument, packagedDocument } from "./packagedDocument";
+
+/** How many prepared pages are kept; each holds its pictures as data. */
+const KEPT = 4;
+
+/**
+ * Packaged pages prepared for showing, the most recently used kept: a page
+ * can be prepared before it is tapped (a tile in view, a finger down), and a
+ * page opened again is shown without reading it anew. A page that cannot be
+ * prepared is not kept, so the next try reads it again.
+ */
+export class PackagedDocuments {
+  private readonly kept = new Map<string, Promise<PackagedDocument>>();
+
+  constructor(
+    private readonly assets: AssetReader,
+    private readonly where: () => string,
+  ) {}
+
+  get(key: string): Promise<PackagedDocument> {
+    const found = this.kept.get(key);
+    if (found) {
+      // Most recently used last.
+      this.kept.delete(key);
+      this.kept.set(key, found);
+      return found;
+    }
+    const served = new URL(this.assets.urlOf(key), this.where()).href;
+    const prepared = packagedDocument(key, this.assets, served).then((page) => {
+      let resources: ReturnType<PackagedDocument["resources"]> | null = null;
+      return { html: page.html, resources: () => (resources ??= page.resources()) };
+    });
+    prepared.catch(() => {
+      if (this.kept.get(key) === prepared) this.kept.delete(key);
+    });
+    this.kept.set(key, prepared);
+    while (this.kept.size > KEPT) {
+      const oldest = this.kept.keys().next().value;
+      if (oldest === undefined) break;
+      this.kept.delete(oldest);
+    }
+    return prepared;
+  }
+
+  /** Prepares a page that is likely to be opened soon, if it is a packaged page. */
+  prepare(key: string): void {
+    if (/\.html?$/i.test(key) && this.assets.has(key)) this.get(key).catch(() => {});
+  }
+}
+
+const perReader = new WeakMap<AssetReader, PackagedDocuments>();
+
+/** The prepared pages of one asset reader (one per app). */
+export function packagedDocuments(assets: AssetReader): PackagedDocuments {
+  let documents = perReader.get(assets);
+  if (!documents) {
+    documents = new PackagedDocuments(assets, () => window.location.href);
+    perReader.set(assets, documents);
+  }
+  return documents;
+}
