@@ -2,6 +2,7 @@ import { type ComponentType, lazy } from "react";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import { type AppConfig, homeActivity } from "../model/config/appConfig";
 import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
+import { FIRST_SCREENFUL } from "../model/config/dashboardTile";
 import type { TextDirection } from "../model/theme/appTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
@@ -60,8 +61,12 @@ export function createScreens(direction: TextDirection): AppScreens {
       for (const tile of home
         .tiles(config)
         .filter((t) => t.kind === "page")
-        .slice(0, 2)) {
-        if (tile.kind === "page") new Image().src = urlOf(tile.settings.image);
+        .slice(0, FIRST_SCREENFUL)) {
+        if (tile.kind !== "page") continue;
+        // Fetched and decoded while the splash shows, so the dashboard draws them at once.
+        const picture = new Image();
+        picture.src = urlOf(tile.settings.image);
+        picture.decode().catch(() => {});
       }
     },
   };

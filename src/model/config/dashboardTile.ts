@@ -54,3 +54,6 @@ export class NativeAdTile extends TileBase {
 }
 
 export type DashboardTile = PageTile | NativeAdTile;
+
+/** How many page tiles a phone's screen shows before any scrolling. */
+export const FIRST_SCREENFUL = 2;

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import type { DashboardTile } from "../../model/config/dashboardTile";
+import { type DashboardTile, FIRST_SCREENFUL } from "../../model/config/dashboardTile";
 import styles from "./DashboardGrid.module.css";
 import { NativeAdTileView } from "./NativeAdTileView";
 import { PageTileView } from "./PageTileView";
@@ -14,12 +14,18 @@ export function DashboardGrid({ tiles }: { tiles: readonly DashboardTile[] }) {
   const onRemoved = useCallback((notification: TileRemovedNotification) => {
     setShown((current) => current.filter((tile) => tile !== notification.tile));
   }, []);
+  // The pictures of the first screenful load at once; the rest as they come near.
+  const firstPages = new Set(shown.filter((t) => t.kind === "page").slice(0, FIRST_SCREENFUL));
   return (
     <TileRemovedContext.Provider value={onRemoved}>
       <ul className={styles.dashboardGrid}>
         {shown.map((tile) => (
           <li key={tile.key} className={styles.dashboardCell}>
-            {tile.kind === "page" ? <PageTileView tile={tile} /> : <NativeAdTileView tile={tile} />}
+            {tile.kind === "page" ? (
+              <PageTileView tile={tile} first={firstPages.has(tile)} />
+            ) : (
+              <NativeAdTileView tile={tile} />
+            )}
           </li>
         ))}
       </ul>

@@ -57,8 +57,12 @@ function usePreparedPage(tile: PageTile) {
   return { element, onPointerDown };
 }
 
-/** A picture tile with its title band; a tap opens its page through the dispatcher. */
-export function PageTileView({ tile }: { tile: PageTile }) {
+/**
+ * A picture tile with its title band; a tap opens its page through the
+ * dispatcher. A tile of the first screenful shows its picture in the frame
+ * that first draws it.
+ */
+export function PageTileView({ tile, first = false }: { tile: PageTile; first?: boolean }) {
   const { dispatcher } = useTelemetry();
   const { assets } = usePlatform();
   const navigator = useNavigator();
@@ -83,8 +87,9 @@ export function PageTileView({ tile }: { tile: PageTile }) {
             className={styles.tileImage}
             src={assets.urlOf(s.image)}
             alt=""
-            loading="lazy"
-            decoding="async"
+            loading={first ? "eager" : "lazy"}
+            decoding={first ? "sync" : "async"}
+            fetchPriority={first ? "high" : "auto"}
             onError={() => setImageFailed(true)}
           />
         )}

@@ -70,7 +70,10 @@ function ScrollingBody({ descriptor, openDrawer, results, children }: BodyProps)
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTop = pageStorage.read(scrollKey) ?? 0;
+    // Only a kept offset is written: writing one forces a layout of the whole screen.
+    const kept = pageStorage.read(scrollKey) ?? 0;
+    if (kept <= 0) return;
+    element.scrollTop = kept;
     setScrolled(element.scrollTop > 0);
   }, [pageStorage, scrollKey]);
   const onScroll = useCallback(() => {

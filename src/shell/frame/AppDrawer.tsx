@@ -34,7 +34,8 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
-    element.scrollTop = drawer.scrollPosition.offset;
+    // Only a kept offset is written: writing one forces a layout.
+    if (drawer.scrollPosition.offset > 0) element.scrollTop = drawer.scrollPosition.offset;
     const save = () => {
       drawer.scrollPosition.offset = element.scrollTop;
     };
