@@ -240,3 +240,38 @@ describe("InterstitialPacer", () => {
     expect(t.log.join("\n")).not.toContain("ERROR");
   });
 });
+
+describe("the pacer's decisions, for a diagnostic view", () => {
+  it("publishes each decision with its reason in words", async () => {
+    const t = setUp();
+    const seen: string[] = [];
+    t.pacer.decisions.subscribe((d) => seen.push(`${d.destination}: ${d.reason}`));
+    const about = aboutDescriptor();
+    const target = page();
+    await t.navigate(about);
+    await t.warmUp();
+    t.switches.isEnabled = false;
+    await t.navigate(target);
+    t.switches.isEnabled = true;
+    await t.navigate(target);
+    t.clock.advance(12_500);
+    await t.navigate(target);
+    expect(seen).toEqual([
+      `${about.path}: not on an interstitial path`,
+      `${dashboardDescriptor().path}: no placement loaded`,
+      `${target.path}: switched off by the ping server`,
+      `${target.path}: shown`,
+      `${target.path}: gap 12 s of 30 s`,
+    ]);
+  });
+
+  it("builds no decision while nobody listens", async () => {
+    const t = setUp();
+    let built = 0;
+    t.pacer.decisions.publish(() => {
+      built++;
+      return { at: 0, destination: "", shown: false, reason: "", placement: null };
+    });
+    expect(built).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from "../core/clock";
+import { Feed } from "../core/feed";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import {
   type AdEventListener,
@@ -19,6 +20,25 @@ export type RemoteSwitch = {
   readonly isEnabled: boolean;
 };
 
+/** One decision before a navigation: whether an ad came first, and why in words. */
+export type PacerDecision = {
+  readonly at: number;
+  /** The path of the activity being opened. */
+  readonly destination: string;
+  readonly shown: boolean;
+  readonly reason: string;
+  /** The placement shown, when one was. */
+  readonly placement: string | null;
+};
+
+/** An event of a placement, as the ad network sent it. */
+export type PlacementEvent = {
+  readonly at: number;
+  readonly placement: string;
+  readonly event: InterstitialEvent;
+  readonly value: unknown;
+};
+
 /**
  * Decides before each navigation whether a full-screen ad comes first, keeps
  * the minimum gap between two of them, and keeps placements loaded.
@@ -32,6 +52,10 @@ export class InterstitialPacer implements NavigationListener {
   private paths: readonly string[] = [];
   private remoteSwitch: RemoteSwitch | null = null;
   private readonly loadTimers = new Map<InterstitialPlacement, TimerHandle>();
+  /** Each decision with its reason, for a diagnostic view. */
+  readonly decisions = new Feed<PacerDecision>();
+  /** Each placement's events, for a diagnostic view. */
+  readonly placementEvents = new Feed<PlacementEvent>();
 
   constructor(
     private readonly channel: InterstitialChannel,
@@ -60,34 +84,48 @@ export class InterstitialPacer implements NavigationListener {
   }
 
   async beforeNavigate(destination: ActivityConfig, proceed: Proceed): Promise<boolean> {
-    if (
-      this.placements.length === 0 ||
-      !destination.interstitialEnabled ||
-      destination.interstitialNetworks.length === 0 ||
-      this.paths.includes(destination.path)
-    ) {
-      return false;
+    const decided = (reason: string, shown: InterstitialPlacement | null = null): boolean => {
+      this.decisions.publish(() => ({
+        at: this.clock.now(),
+        destination: destination.path,
+        shown: shown !== null,
+        reason,
+        placement: shown?.id ?? null,
+      }));
+      return shown !== null;
+    };
+    if (this.placements.length === 0) return decided("no placement configured");
+    if (!destination.interstitialEnabled || destination.interstitialNetworks.length === 0) {
+      return decided("not on an interstitial path");
     }
+    if (this.paths.includes(destination.path)) return decided("a promotion's path");
     const candidates = this.placements.filter((p) =>
       destination.interstitialNetworks.includes(p.network),
     );
-    if (candidates.length === 0) return false;
+    if (candidates.length === 0) return decided("no placement of the destination's networks");
     this.pending = null;
     const now = this.clock.now();
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minGapMs) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minGapMs) {
+      const seconds = (ms: number) => Math.floor(ms / 1000);
+      return decided(`gap ${seconds(now - this.lastShownAt)} s of ${seconds(this.minGapMs)} s`);
+    }
 
     let fallback: InterstitialPlacement | null = null;
+    let switchedOff = false;
     for (const candidate of candidates) {
       if (!candidate.loaded && !candidate.loading) this.load(candidate);
       if (!candidate.loaded) continue;
       const remote = this.remoteSwitch;
-      if (remote?.settings.enabled && !remote.isEnabled) continue;
+      if (remote?.settings.enabled && !remote.isEnabled) {
+        switchedOff = true;
+        continue;
+      }
       if (candidate !== this.lastShownPlacement) {
         this.pending = proceed;
         this.lastShownAt = now;
         this.lastShownPlacement = candidate;
         this.show(candidate);
-        return true;
+        return decided("shown", candidate);
       }
       fallback = candidate;
     }
@@ -95,9 +133,9 @@ export class InterstitialPacer implements NavigationListener {
       this.pending = proceed;
       this.lastShownAt = now;
       this.show(fallback);
-      return true;
+      return decided("shown", fallback);
     }
-    return false;
+    return decided(switchedOff ? "switched off by the ping server" : "no placement loaded");
   }
 
   afterNavigate(): void {}
@@ -127,6 +165,12 @@ export class InterstitialPacer implements NavigationListener {
 
   handlerFor(placement: InterstitialPlacement): AdEventListener<InterstitialEvent> {
     return (event, value) => {
+      this.placementEvents.publish(() => ({
+        at: this.clock.now(),
+        placement: placement.id,
+        event,
+        value,
+      }));
       this.developerLog(
         `Facebook Interstitial Ad: InterstitialAdResult.${event.toUpperCase()} -->  ${adValueText(value)}`,
       );

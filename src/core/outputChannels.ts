@@ -1,3 +1,5 @@
+import { Feed } from "./feed";
+
 export type DeveloperLogRecord = {
   readonly message: string;
   /** Milliseconds since the Unix epoch. */
@@ -18,6 +20,8 @@ export type OutputSinks = {
  * the developer log (timed, numbered records) and the plain console print.
  */
 export class OutputChannels {
+  /** Every developer-log record, for a diagnostic view. */
+  readonly developerRecords = new Feed<DeveloperLogRecord>();
   private debugSink: (message: string) => void;
   private sequence = 0;
   private readonly reported = new Set<string>();
@@ -38,13 +42,15 @@ export class OutputChannels {
   }
 
   developer(message: string): void {
-    this.sinks.developer({
+    const record: DeveloperLogRecord = {
       message,
       time: this.now(),
       sequence: this.sequence++,
       level: 0,
       name: "",
-    });
+    };
+    this.sinks.developer(record);
+    this.developerRecords.publish(() => record);
   }
 
   /** Writes a configuration fault once per process, however often it is met. */

@@ -41,3 +41,27 @@ describe("event logging", () => {
     expect(await new AnalyticsLogger(null).logEvent("v3-app-launch", {})).toBe("eventRecorded");
   });
 });
+
+describe("logged events, for a diagnostic view", () => {
+  it("publishes each event with the outcome the service answered, or the error", async () => {
+    const seen: unknown[] = [];
+    const recorded = new AnalyticsLogger(clientAnswering(1).client);
+    recorded.events.subscribe((e) => seen.push(e));
+    await recorded.logEvent("v3-navigation", { to: "CustomPageActivityConfig" });
+    const unknown = new AnalyticsLogger(clientAnswering(8).client);
+    unknown.events.subscribe((e) => seen.push(e));
+    await unknown.logEvent("v3-app-launch", {}).catch(() => {});
+    expect(seen).toEqual([
+      {
+        event: "v3-navigation",
+        parameters: { to: "CustomPageActivityConfig" },
+        outcome: "eventRecorded",
+      },
+      {
+        event: "v3-app-launch",
+        parameters: {},
+        outcome: { error: "RangeError: Unknown event log result code 8" },
+      },
+    ]);
+  });
+});

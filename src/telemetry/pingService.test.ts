@@ -185,3 +185,37 @@ describe("PingService replies", () => {
     expect(t.delays).toEqual([1000]);
   });
 });
+
+describe("PingService exchanges, for a diagnostic view", () => {
+  it("publishes the request, the reply with what it changed, and when the next ping is due", async () => {
+    const t = setUp({
+      text: '{"isEnabled":false,"interstitialDelay":45000,"splashDelayMin":100,"splashDelayMax":100}',
+    });
+    await settle();
+    const seen: unknown[] = [];
+    t.service.exchanges.subscribe((e) => seen.push(e));
+    await t.service.ping();
+    expect(seen).toMatchObject([
+      { kind: "request", url: expect.stringContaining("/v3/ping/?_v=3") },
+      {
+        kind: "reply",
+        reply: { isEnabled: false, interstitialDelay: 45000 },
+        changed: { isEnabled: false, interstitialDelay: 45000, splashDelay: 100 },
+      },
+      { kind: "scheduled" },
+    ]);
+    const [request, , scheduled] = seen as { at: number; dueAt?: number }[];
+    expect((scheduled?.dueAt ?? 0) - (request?.at ?? 0)).toBeGreaterThan(0);
+  });
+
+  it("publishes a reply that cannot be read as an error, with the text that was printed", async () => {
+    const t = setUp({ text: "<html>" });
+    await settle();
+    const seen: { kind: string; error?: string }[] = [];
+    t.service.exchanges.subscribe((e) => seen.push(e));
+    await t.service.ping();
+    const error = seen.find((e) => e.kind === "error");
+    expect(error?.error).toMatch(/^SyntaxError: /);
+    expect(t.printed).toContain(error?.error);
+  });
+});

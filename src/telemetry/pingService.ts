@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from "../core/clock";
+import { Feed } from "../core/feed";
 import { errorText } from "../core/outputChannels";
 import { randomBetween } from "../core/randomBetween";
 import { SingleListenerStream } from "../core/singleListenerStream";
@@ -42,6 +43,19 @@ function duration(reply: Record<string, unknown>, key: string): number {
   return value;
 }
 
+/** What the ping service did, for a diagnostic view. */
+export type PingExchange =
+  | { readonly kind: "request"; readonly at: number; readonly url: string }
+  | {
+      readonly kind: "reply";
+      readonly at: number;
+      readonly reply: unknown;
+      /** What the reply changed, key by key, in the order applied. */
+      readonly changed: Readonly<Record<string, unknown>>;
+    }
+  | { readonly kind: "error"; readonly at: number; readonly error: string }
+  | { readonly kind: "scheduled"; readonly at: number; readonly dueAt: number };
+
 /**
  * Reports each start and each return to the foreground to the ping server,
  * and applies the remote switches it answers with.
@@ -54,6 +68,8 @@ export class PingService {
   private timer: TimerHandle | null = null;
   /** One delay per reply that carries both splash keys. */
   readonly splashDelays = new SingleListenerStream<number>();
+  /** Each request, reply, error and next ping, for a diagnostic view. */
+  readonly exchanges = new Feed<PingExchange>();
 
   constructor(
     readonly pacer: PingPacer,
@@ -74,15 +90,21 @@ export class PingService {
   }
 
   async ping(): Promise<void> {
+    const now = () => this.deps.clock.now();
+    const changed: Record<string, unknown> = {};
+    let reply: unknown;
     try {
       const url = this.buildUrl();
       this.deps.print(`Ping url -> ${url}`);
+      this.exchanges.publish(() => ({ kind: "request", at: now(), url }));
       const response = await this.deps.http.get(url);
-      const reply: unknown = JSON.parse(response.text);
+      reply = JSON.parse(response.text);
       this.deps.print(JSON.stringify(reply));
-      this.apply(reply);
+      this.apply(reply, changed);
+      this.exchanges.publish(() => ({ kind: "reply", at: now(), reply, changed }));
     } catch (error) {
       this.deps.print(errorText(error));
+      this.exchanges.publish(() => ({ kind: "error", at: now(), error: errorText(error) }));
     }
     this.arm();
   }
@@ -118,7 +140,7 @@ export class PingService {
   }
 
   /** Applies the reply key by key; a wrong type stops the rest, earlier keys stay applied. */
-  private apply(reply: unknown): void {
+  private apply(reply: unknown, changed: Record<string, unknown>): void {
     if (typeof reply !== "object" || reply === null || Array.isArray(reply)) {
       throw new TypeError(`Ping reply is not a JSON object: ${JSON.stringify(reply)}`);
     }
@@ -127,14 +149,19 @@ export class PingService {
       const value = switches.isEnabled;
       if (typeof value !== "boolean") throw new ReplyTypeError("isEnabled", "a boolean", value);
       this.enabledSwitch = value;
+      changed.isEnabled = value;
     }
     if (present(switches, "interstitialDelay")) {
-      this.pacer.setMinGap(duration(switches, "interstitialDelay"));
+      const gap = duration(switches, "interstitialDelay");
+      this.pacer.setMinGap(gap);
+      changed.interstitialDelay = gap;
     }
     if (present(switches, "splashDelayMin") && present(switches, "splashDelayMax")) {
       const min = duration(switches, "splashDelayMin");
       const max = duration(switches, "splashDelayMax");
-      this.splashDelays.add(randomBetween(min, max, this.deps.random));
+      const delay = randomBetween(min, max, this.deps.random);
+      this.splashDelays.add(delay);
+      changed.splashDelay = delay;
     }
   }
 
@@ -143,6 +170,10 @@ export class PingService {
     this.timer?.cancel();
     this.timer = this.deps.clock.startTimer(REPING_AFTER_MS, () => {
       void this.ping();
+    });
+    this.exchanges.publish(() => {
+      const at = this.deps.clock.now();
+      return { kind: "scheduled", at, dueAt: at + REPING_AFTER_MS };
     });
   }
 }
