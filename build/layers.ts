@@ -24,6 +24,7 @@ export const LAYERS = [
   "gamification",
   "screens",
   "shell",
+  "inspector",
   "app",
 ] as const;
 

@@ -12,6 +12,12 @@ export function buildSettingsPlugin(root: string): Plugin {
   const file = settingsFilePath(root);
   return {
     name: "tovaline-build-settings",
+    // A constant, so a build without the inspector leaves every trace of it out.
+    config: () => ({
+      define: {
+        __TOVALINE_INSPECTOR__: JSON.stringify(loadBuildSettings(file).inspector === true),
+      },
+    }),
     resolveId(id) {
       return id === SETTINGS_ID ? `\0${SETTINGS_ID}` : null;
     },

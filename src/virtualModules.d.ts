@@ -10,3 +10,6 @@ declare module "virtual:asset-manifest" {
   const keys: readonly string[];
   export default keys;
 }
+
+/** Whether this build carries the inspector; a build-time constant. */
+declare const __TOVALINE_INSPECTOR__: boolean;

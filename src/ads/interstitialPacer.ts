@@ -79,6 +79,11 @@ export class InterstitialPacer implements NavigationListener {
     this.paths = [...paths];
   }
 
+  /** Forgets when the last ad was shown, so the next qualifying navigation may show one. */
+  forgetGap(): void {
+    this.lastShownAt = 0;
+  }
+
   attachRemoteSwitch(remote: RemoteSwitch): void {
     this.remoteSwitch = remote;
   }

@@ -88,6 +88,10 @@ async function main(): Promise<void> {
   const { errorReporting } = platform;
   const preferences = new SharedPreferences(platform.preferences);
   const analyticsLogger = new AnalyticsLogger(platform.primaryAnalytics);
+  // Only builds whose settings ask for the inspector carry it (a build-time constant).
+  const inspector = __TOVALINE_INSPECTOR__
+    ? (await import("../inspector/startInspector")).startInspector(outputs, analyticsLogger)
+    : null;
   const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
   const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
   // On the document itself, so what the toolkit draws outside the app's root (drawers,
@@ -111,6 +115,7 @@ async function main(): Promise<void> {
 
   const runUi = (config: AppConfig, ads: AdServices) => {
     const { pingService } = ads;
+    inspector?.watchAds(ads.pacer, pingService);
     const screens = createScreens(isRightToLeft(locale) ? "rtl" : "ltr");
     screens.preload(config, platform.assets.urlOf);
     createRoot(rootElement()).render(
@@ -136,11 +141,21 @@ async function main(): Promise<void> {
           observers={[
             errorReporting.navigationObserver(),
             new RouteTracker(dispatcher, config.activities),
+            ...(inspector ? [inspector.record.observer()] : []),
           ]}
           bindBack={platform.bindBack}
-          createGamification={() =>
-            createGamification(config, platform, preferences, outputs, pingService)
-          }
+          createGamification={() => {
+            const controller = createGamification(
+              config,
+              platform,
+              preferences,
+              outputs,
+              pingService,
+            );
+            inspector?.watchPromotion(controller);
+            return controller;
+          }}
+          overlay={inspector?.overlay}
           onDispose={() => pingService.splashDelays.close()}
         />
       </EcommerceScope>,

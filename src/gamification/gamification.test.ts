@@ -293,6 +293,20 @@ describe("the controller", () => {
     expect(notified).toBe(0);
     expect(t.paths).toEqual([["/audioPlayer"], ["/audioPlayer"]]);
   });
+
+  it("publishes each fetch's result and the next refresh, for a diagnostic view", async () => {
+    const icon = await stubReply("/gamification_icon");
+    const t = setUp([() => icon, () => ({ ...icon, isEnabled: false })]);
+    const seen: { result: string; paths: readonly string[]; at: number; nextAt: number }[] = [];
+    t.controller.fetches.subscribe((f) => seen.push(f));
+    await t.controller.refresh();
+    await t.controller.refresh();
+    expect(seen.map((f) => [f.result, f.paths])).toEqual([
+      ["shown", ["/audioPlayer"]],
+      ["disabled", ["/audioPlayer"]],
+    ]);
+    expect((seen[0]?.nextAt ?? 0) - (seen[0]?.at ?? 0)).toBe(300_000);
+  });
 });
 
 describe("PeriodicTicker", () => {

@@ -1,3 +1,4 @@
+import { Feed } from "../core/feed";
 import { Holder } from "../core/holder";
 import type { TickerWorkerFactory } from "../platform/ticker";
 import { type GamificationState, HIDDEN, statesEqual } from "./gamificationConfig";
@@ -11,17 +12,29 @@ export type PacerReach = {
   readonly pacer: { setGamificationPaths(paths: readonly string[]): void };
 };
 
+/** One fetch of the promotion and what it came to, for a diagnostic view. */
+export type PromotionFetch = {
+  readonly at: number;
+  readonly result: "nothing" | "disabled" | "shown";
+  readonly paths: readonly string[];
+  /** When the ticker asks again. */
+  readonly nextAt: number;
+};
+
 /**
  * The promotion's app-wide state: hidden until a fetch yields an enabled
  * configuration, refreshed every 300 seconds by a background ticker.
  */
 export class GamificationController extends Holder<GamificationState> {
   readonly ticker: PeriodicTicker;
+  /** Each fetch with its result, for a diagnostic view. */
+  readonly fetches = new Feed<PromotionFetch>();
 
   constructor(
     private readonly repository: GamificationRepository,
     private readonly pingService: PacerReach,
     startWorker: TickerWorkerFactory,
+    private readonly now: () => number = () => Date.now(),
   ) {
     super(HIDDEN, statesEqual);
     this.ticker = new PeriodicTicker(REFRESH_INTERVAL_MS, () => void this.refresh(), startWorker);
@@ -50,6 +63,11 @@ export class GamificationController extends Holder<GamificationState> {
       pacer.setGamificationPaths(config.activityPaths);
       this.set({ kind: "shown", config });
     }
+    this.fetches.publish(() => {
+      const at = this.now();
+      const result = config === null ? "nothing" : config.isEnabled ? "shown" : "disabled";
+      return { at, result, paths: config?.activityPaths ?? [], nextAt: at + REFRESH_INTERVAL_MS };
+    });
   }
 
   hide(): void {

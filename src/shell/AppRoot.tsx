@@ -1,5 +1,5 @@
 import CssBaseline from "@mui/material/CssBaseline";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AdsContext, type AdsScope } from "../ads/adsScope";
 import { lazy } from "../core/lazy";
 import { Navigator, type NavigatorObserver } from "../core/navigator";
@@ -38,6 +38,8 @@ export type AppRootProps = {
   /** Creates the promotion controller; the root does so at once, when it is first built. */
   readonly createGamification: () => GamificationController;
   readonly onDispose?: () => void;
+  /** Drawn above the screens inside every scope, with the root navigator (a diagnostic view). */
+  readonly overlay?: (navigator: AppNavigator) => ReactNode;
 };
 
 /** The top of the screen tree: app-wide holders, the scopes, theme, locale and the navigator. */
@@ -53,6 +55,7 @@ export function AppRoot({
   bindBack,
   createGamification,
   onDispose,
+  overlay,
 }: AppRootProps) {
   const [scope] = useState<AppScope>(() => ({
     config,
@@ -86,6 +89,7 @@ export function AppRoot({
                     <CssBaseline />
                     <div className={styles.appRoot} lang={locale} dir={direction}>
                       <NavigatorView navigator={navigator} />
+                      {overlay?.(navigator)}
                     </div>
                   </ThemeScope>
                 </DirectionContext.Provider>

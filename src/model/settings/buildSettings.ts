@@ -167,6 +167,13 @@ export const buildSettingsSchema = section("build", {
     { format: "uri" },
   ),
   gamification,
+  inspector: z
+    .boolean({ error: () => "is not true or false" })
+    .optional()
+    .meta({
+      description:
+        "Whether the build carries the inspector, a panel that shows why the app did what it did (off when absent; never on in store builds).",
+    }),
   contentCheck: z
     .enum(["report", "strict"], {
       error: () => 'is not "report" or "strict"',
