@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Route } from "../core/navigator";
 import { argbToCss } from "../model/theme/color";
 import type { AppNavigator, AppRoute } from "../ui/routeScope";
@@ -26,13 +26,24 @@ export function InspectorButton({
   const drag = useRef<{ startY: number; startTop: number; moved: boolean } | null>(null);
   // Unnamed, so the app's own route tracking never counts the inspector as a screen.
   const shown = useRef<AppRoute | null>(null);
+  const isOpen = () => shown.current !== null && navigator.routes.includes(shown.current);
+  // Out of the panel's way while the panel is up.
+  const [panelUp, setPanelUp] = useState(false);
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const route = shown.current;
+        setPanelUp(route !== null && navigator.routes.includes(route));
+      }),
+    [navigator],
+  );
   const open = () => {
-    const current = shown.current;
-    if (current !== null && navigator.routes.includes(current)) return;
+    if (isOpen()) return;
     const route: AppRoute = new Route(null, "page", () => <InspectorPanel record={record} />);
     shown.current = route;
     navigator.push(route);
   };
+  if (panelUp) return null;
   return (
     <button
       type="button"
