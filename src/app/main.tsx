@@ -15,6 +15,7 @@ import { ServerGamificationClient } from "../gamification/gamificationHttpClient
 import { GamificationRepository } from "../gamification/gamificationRepository";
 import { GamificationStubClient } from "../gamification/gamificationStubClient";
 import { buildAppConfig } from "../generated/appConfig";
+import { startInspector } from "../inspector/startInspector";
 import type { AppConfig } from "../model/config/appConfig";
 import { isLoopbackHost } from "../model/settings/loopbackHost";
 import { buildSettings } from "../model/settings/settings";
@@ -88,10 +89,9 @@ async function main(): Promise<void> {
   const { errorReporting } = platform;
   const preferences = new SharedPreferences(platform.preferences);
   const analyticsLogger = new AnalyticsLogger(platform.primaryAnalytics);
-  // Only builds whose settings ask for the inspector carry it (a build-time constant).
-  const inspector = __TOVALINE_INSPECTOR__
-    ? (await import("../inspector/startInspector")).startInspector(outputs, analyticsLogger)
-    : null;
+  // Only builds whose settings ask for the inspector carry it (a build-time constant
+  // that leaves the rest out), and it records from here on without delaying start-up.
+  const inspector = __TOVALINE_INSPECTOR__ ? startInspector(outputs, analyticsLogger) : null;
   const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
   const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
   // On the document itself, so what the toolkit draws outside the app's root (drawers,
@@ -115,7 +115,7 @@ async function main(): Promise<void> {
 
   const runUi = (config: AppConfig, ads: AdServices) => {
     const { pingService } = ads;
-    inspector?.watchAds(ads.pacer, pingService);
+    inspector?.record.watchAds(ads.pacer, pingService);
     const screens = createScreens(isRightToLeft(locale) ? "rtl" : "ltr");
     screens.preload(config, platform.assets.urlOf);
     createRoot(rootElement()).render(
@@ -152,7 +152,7 @@ async function main(): Promise<void> {
               outputs,
               pingService,
             );
-            inspector?.watchPromotion(controller);
+            inspector?.record.watchPromotion(controller);
             return controller;
           }}
           overlay={inspector?.overlay}
