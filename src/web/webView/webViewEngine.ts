@@ -135,9 +135,8 @@ export class WebViewEngine implements WebViewHandle {
     const resources = page.resources();
     this.deliver = (frame) => {
       void resources.then((items) => {
-        if (items.length > 0 && frame === this.frame) {
-          frame.contentWindow?.postMessage({ tovaline: "resources", items }, "*");
-        }
+        if (items.length > 0 && frame === this.frame)
+          this.postToPage({ tovaline: "resources", items });
       });
     };
     this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), SANDBOX.packaged);
@@ -174,9 +173,7 @@ export class WebViewEngine implements WebViewHandle {
   /** A message to the packaged page shown (which has no origin to address). */
   private postToPage(message: Record<string, unknown>): void {
     const frame = this.frame;
-    if (frame?.getAttribute("sandbox") === SANDBOX.packaged) {
-      frame.contentWindow?.postMessage(message, "*");
-    }
+    if (frame !== null && isPackaged(frame)) frame.contentWindow?.postMessage(message, "*");
   }
 
   /** A fresh frame for each load: its first navigation adds nothing to the browser's history. */
@@ -315,6 +312,11 @@ export class WebViewEngine implements WebViewHandle {
  * answer at all.
  */
 function replyOrigin(frame: HTMLIFrameElement, sender: string): string | null {
-  if (frame.getAttribute("sandbox") === SANDBOX.packaged) return "*";
+  if (isPackaged(frame)) return "*";
   return sender === "null" ? null : sender;
+}
+
+/** Whether a frame shows a packaged page (a document without an origin of its own). */
+function isPackaged(frame: HTMLIFrameElement): boolean {
+  return frame.getAttribute("sandbox") === SANDBOX.packaged;
 }

@@ -49,12 +49,14 @@ function bundle(entry: string): Promise<Bundle> {
   return found;
 }
 
-/** The harness page, served from loopback like the app, so the browser treats its requests alike. */
-let server: Promise<{ origin: string; serve: (entry: Bundle) => string }> | null = null;
+/** Built harnesses by the name their address carries (the entry's file name). */
+const served = new Map<string, Bundle>();
 
-function harnessServer() {
-  server ??= new Promise((resolveServer) => {
-    const served = new Map<string, Bundle>();
+/** The harness pages, served from loopback like the app, so the browser treats their requests alike. */
+let server: Promise<string> | null = null;
+
+function harnessOrigin(): Promise<string> {
+  server ??= new Promise((resolveOrigin) => {
     const http = createServer((req, res) => {
       const url = new URL(req.url ?? "/", "http://127.0.0.1");
       const found = served.get(url.pathname.split("/")[1] ?? "");
@@ -77,33 +79,18 @@ function harnessServer() {
       const port = typeof address === "object" && address !== null ? address.port : 0;
       // Not waited for by the test process's end.
       http.unref();
-      resolveServer({
-        origin: `http://127.0.0.1:${port}`,
-        serve: (entry) => {
-          const name = `h${served.size}`;
-          served.set(name, entry);
-          return name;
-        },
-      });
+      resolveOrigin(`http://127.0.0.1:${port}`);
     });
   });
   return server;
 }
 
-const names = new Map<Bundle, string>();
-
 /**
- * Opens a page that runs the harness module `entry` (a path under
+ * Opens a page that runs the harness module `entry` (a file name under
  * tests/e2e/components), with `query` in its address for the harness to read.
  */
 export async function mountComponent(page: Page, entry: string, query = ""): Promise<void> {
-  const built = await bundle(resolve(import.meta.dirname, entry));
-  const { origin, serve } = await harnessServer();
-  let name = names.get(built);
-  if (name === undefined) {
-    name = serve(built);
-    names.set(built, name);
-  }
-  await page.goto(`${origin}/${name}/${query}`, { waitUntil: "commit" });
+  served.set(entry, await bundle(resolve(import.meta.dirname, entry)));
+  await page.goto(`${await harnessOrigin()}/${entry}/${query}`, { waitUntil: "commit" });
   await page.waitForFunction(() => document.body?.dataset.mounted === "true");
 }
