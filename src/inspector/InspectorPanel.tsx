@@ -185,9 +185,12 @@ export function InspectorPanel({ record }: { record: InspectorRecord }) {
   const report = () => JSON.stringify(record.report(stack()), null, 2);
   const bar = { backgroundColor: argbToCss(scheme.primary), color: argbToCss(scheme.onPrimary) };
   return (
+    // A developer's tool with English labels around addresses, JSON and times: left to right always.
     <section
       className={styles.inspector}
       aria-label="Inspector"
+      lang="en"
+      dir="ltr"
       style={{
         backgroundColor: argbToCss(scheme.background),
         color: argbToCss(scheme.onBackground),
