@@ -105,4 +105,25 @@ describe("the browser history beside the navigator", () => {
     await settle();
     expect(t.routes()).toEqual(["/home"]);
   });
+
+  it("puts the guard above the stack when a claim comes while a move of its own is landing", async () => {
+    const t = setUp();
+    t.navigator.pushNamed("/page");
+    // The app's Back pops at once; an ad comes up before the browser has moved.
+    t.navigator.pop();
+    const release = t.claims.claim(() => release());
+    await settle();
+    expect(t.win.entries).toHaveLength(2);
+    expect(t.depth()).toBe(1);
+    // The browser's back goes to the ad, and the spare entry is stepped off: the app is still there.
+    t.win.history.back();
+    await settle();
+    t.win.runTimers();
+    await settle();
+    expect(t.claims.claimed).toBe(false);
+    expect(t.depth()).toBe(0);
+    expect(t.routes()).toEqual(["/home"]);
+    t.navigator.pushNamed("/page");
+    expect(t.win.entries).toHaveLength(2);
+  });
 });

@@ -18,6 +18,12 @@ function depthOf(state: unknown): number {
  * claim, so the screens stay and the user never leaves the app, even from
  * the first screen. A guard left when the claim ends some other way is
  * reused by the next route pushed, or stepped off once nothing is pushed.
+ *
+ * A move of ours (`go`, `back`) lands on a later turn. Until it has, no entry
+ * is pushed or replaced: a push then would be made on the entry being left,
+ * and the move would land beside the guard instead of below it (a later step
+ * off the guard would then leave the app). What changed meanwhile is written
+ * once the move has landed.
  */
 export function bindBrowserHistory(
   navigator: Navigator<unknown>,
@@ -30,7 +36,10 @@ export function bindBrowserHistory(
   let guard: "none" | "up" | "spare" = "none";
   history.replaceState({ tovalineDepth: 0 } satisfies HistoryState, "");
 
+  const moving = () => ignoredPops > 0;
+
   const sync = () => {
+    if (moving()) return;
     const target = navigator.routes.length - 1;
     while (depth < target) {
       depth++;
@@ -51,13 +60,14 @@ export function bindBrowserHistory(
   };
 
   const stepOffSpare = () => {
-    if (guard !== "spare") return;
+    if (guard !== "spare" || moving()) return;
     guard = "none";
     ignoredPops++;
     history.back();
   };
 
   const onClaims = () => {
+    if (moving()) return;
     if (claims.claimed && guard !== "up") {
       if (guard === "none") history.pushState({ tovalineDepth: depth } satisfies HistoryState, "");
       guard = "up";
@@ -71,6 +81,11 @@ export function bindBrowserHistory(
   const onPopState = (event: PopStateEvent) => {
     if (ignoredPops > 0) {
       ignoredPops--;
+      if (!moving()) {
+        sync();
+        onClaims();
+        if (guard === "spare") win.setTimeout(stepOffSpare, 0);
+      }
       return;
     }
     const reached = depthOf(event.state);
