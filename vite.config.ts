@@ -94,6 +94,18 @@ export default defineConfig({
     ...sourceMapUpload(),
     sourceMapsAside(),
   ],
+  resolve: {
+    // Tests resolve packages as the browser build does: their module builds import what the aliases name.
+    ...(process.env.VITEST ? { conditions: ["module", "browser", "development|production"] } : {}),
+    alias: [
+      { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+      { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+      { find: /^react-dom$/, replacement: "preact/compat" },
+      { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
+      { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
+      { find: /^react$/, replacement: "preact/compat" },
+    ],
+  },
   css: {
     // Components name their classes in camel case; the style sheets keep CSS's own form.
     modules: { localsConvention: "camelCaseOnly" },
@@ -110,5 +122,12 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts", "dev/**/*.test.ts"],
     setupFiles: ["src/testing/jsdomMedia.ts"],
+    // Through the bundler like the app's own code, so they render with the same library.
+    server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /\/preact\//] } },
+    // CommonJS files, whose requires would reach past the aliases above; their module twins do not.
+    alias: {
+      "react-transition-group/cjs/TransitionGroupContext.js": `${root}/node_modules/react-transition-group/esm/TransitionGroupContext.js`,
+      "@testing-library/react": `${root}/node_modules/@testing-library/react/dist/@testing-library/react.esm.js`,
+    },
   },
 });

@@ -2,7 +2,7 @@
 import { resolve } from "node:path";
 import { initialFiles } from "./initialSize.ts";
 
-const BUDGET_KB = 137;
+const BUDGET_KB = 82;
 const files = initialFiles(resolve(import.meta.dirname, "../dist"));
 let total = 0;
 for (const { file, gzipBytes } of files) {

@@ -46,7 +46,7 @@ describe("SearchBar", () => {
   it("reports typed text, then the empty text when the search button closes it", () => {
     const { open, onQuery, toggle } = setUp();
     open();
-    fireEvent.change(screen.getByRole("searchbox"), { target: { value: "colour" } });
+    fireEvent.input(screen.getByRole("searchbox"), { target: { value: "colour" } });
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
     expect(onQuery.mock.calls.map((c) => c[0])).toEqual(["colour", "colour", ""]);
     expect(toggle.value.kind).toBe("SearchClosed");
@@ -56,7 +56,7 @@ describe("SearchBar", () => {
   it("clears and closes with the back button of the bar", () => {
     const { open, onQuery, toggle } = setUp();
     open();
-    fireEvent.change(screen.getByRole("searchbox"), { target: { value: "layers" } });
+    fireEvent.input(screen.getByRole("searchbox"), { target: { value: "layers" } });
     fireEvent.click(screen.getByRole("button", { name: "Close search" }));
     expect(toggle.value.kind).toBe("SearchClosed");
     expect(onQuery).toHaveBeenLastCalledWith("");
