@@ -57,7 +57,11 @@ export function useRouteFocus(
     for (const id of left.current.keys()) if (!alive.has(id)) left.current.delete(id);
     const active = document.activeElement;
     if (previous !== null && alive.has(previous) && active) left.current.set(previous, active);
-    const section = container.current?.querySelector<HTMLElement>(`[data-route-id="${topId}"]`);
+    // A walk, not a selector naming the route: the engine keeps every selector string it has seen.
+    const section = [...(container.current?.children ?? [])].find(
+      (child): child is HTMLElement =>
+        child instanceof HTMLElement && child.dataset.routeId === String(topId),
+    );
     if (!section) return;
     const back = left.current.get(topId);
     left.current.delete(topId);
