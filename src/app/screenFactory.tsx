@@ -56,6 +56,13 @@ export function createScreens(direction: TextDirection): AppScreens {
       };
       if ("requestIdleCallback" in window) window.requestIdleCallback(warm);
       else setTimeout(warm, 0);
+      // The app font's faces too, so the first screen is laid out once, in its own font.
+      const stack = config.theme.data.textTheme.bodyLarge.fontStack ?? "";
+      for (const face of document.fonts) {
+        if (face.status === "unloaded" && stack.includes(face.family.replace(/["']/g, ""))) {
+          face.load().catch(() => {});
+        }
+      }
       const home = homeActivity(config);
       if (!(home instanceof DashboardActivityConfig)) return;
       for (const tile of home

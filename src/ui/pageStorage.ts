@@ -1,3 +1,6 @@
+/** The key under which a screen of this path keeps its scroll offset. */
+export const scrollOffsetKey = (path: string): string => `scroll:${path}`;
+
 /** Values screens keep for the life of the process under a key (scroll offsets). */
 export class PageStorage {
   private readonly values = new Map<string, number>();

@@ -88,23 +88,40 @@ export function textStyleCss(style: TextStyle) {
  */
 export type TextDirection = "ltr" | "rtl";
 
+/**
+ * Toolkit themes by app theme: equal app themes share them. Screens mostly
+ * repeat the app's own theme, and building one takes milliseconds.
+ */
+const builtThemes: { readonly theme: AppTheme; readonly built: Map<string, Theme> }[] = [];
+
 export class AppTheme extends ValueRecord {
-  private readonly muiThemes = new Map<string, Theme>();
+  private muiThemes: Map<string, Theme> | null = null;
 
   constructor(readonly data: AppThemeData) {
     super();
   }
 
-  /** The toolkit theme, built once per instance and text direction. */
-  /** The toolkit theme for a direction; with reduced motion its transitions take no time. */
+  /** The toolkit theme for a direction, built once for equal themes; with reduced motion its transitions take no time. */
   mui(direction: TextDirection = "ltr", reducedMotion = false): Theme {
     const key = `${direction}${reducedMotion ? "-still" : ""}`;
-    let theme = this.muiThemes.get(key);
+    const built = this.built();
+    let theme = built.get(key);
     if (!theme) {
       theme = toMuiTheme(this.data, direction, reducedMotion);
-      this.muiThemes.set(key, theme);
+      built.set(key, theme);
     }
     return theme;
+  }
+
+  private built(): Map<string, Theme> {
+    if (this.muiThemes) return this.muiThemes;
+    let entry = builtThemes.find((e) => e.theme.equals(this));
+    if (!entry) {
+      entry = { theme: this, built: new Map() };
+      builtThemes.push(entry);
+    }
+    this.muiThemes = entry.built;
+    return entry.built;
   }
 
   protected fields() {

@@ -59,6 +59,9 @@ describe("the app theme", () => {
     expect(a).not.toBe(b);
     expect(a.equals(b)).toBe(true);
     expect(a.equals(appTheme())).toBe(true);
+    // Equal themes share one toolkit theme; another direction is another build.
+    expect(a.mui("rtl")).toBe(b.mui("rtl"));
+    expect(a.mui("rtl")).not.toBe(a.mui("ltr"));
   });
 
   it("fails on a font family the catalogue lacks", () => {

@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 import { type DashboardTile, FIRST_SCREENFUL } from "../../model/config/dashboardTile";
+import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
 import styles from "./DashboardGrid.module.css";
 import { NativeAdTileView } from "./NativeAdTileView";
 import { PageTileView } from "./PageTileView";
@@ -8,18 +9,31 @@ import { TileRemovedContext, type TileRemovedNotification } from "./tileRemoved"
 /**
  * The tiles in their configured order, one square per row. The grid keeps
  * its own copy of the list, so tiles it drops stay dropped while the route lives.
+ * The cells below the first screenful join once it has drawn, unless the
+ * screen opens scrolled (`allAtOnce`).
  */
-export function DashboardGrid({ tiles }: { tiles: readonly DashboardTile[] }) {
+export function DashboardGrid({
+  tiles,
+  allAtOnce = false,
+}: {
+  tiles: readonly DashboardTile[];
+  allAtOnce?: boolean;
+}) {
   const [shown, setShown] = useState(() => [...tiles]);
   const onRemoved = useCallback((notification: TileRemovedNotification) => {
     setShown((current) => current.filter((tile) => tile !== notification.tile));
   }, []);
   // The pictures of the first screenful load at once; the rest as they come near.
-  const firstPages = new Set(shown.filter((t) => t.kind === "page").slice(0, FIRST_SCREENFUL));
+  const firstPages = new Set<DashboardTile>(
+    shown.filter((t) => t.kind === "page").slice(0, FIRST_SCREENFUL),
+  );
+  const rest = useAfterFirstPaint() || allAtOnce;
+  const lastFirst = shown.findLastIndex((tile) => firstPages.has(tile));
+  const drawn = rest || lastFirst < 0 ? shown : shown.slice(0, lastFirst + 1);
   return (
     <TileRemovedContext.Provider value={onRemoved}>
       <ul className={styles.dashboardGrid}>
-        {shown.map((tile) => (
+        {drawn.map((tile) => (
           <li key={tile.key} className={styles.dashboardCell}>
             {tile.kind === "page" ? (
               <PageTileView tile={tile} first={firstPages.has(tile)} />

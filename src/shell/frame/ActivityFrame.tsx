@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { useAppConfig, usePageStorage } from "../../ui/appScope";
+import { scrollOffsetKey } from "../../ui/pageStorage";
 import { ThemeScope, useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
 import styles from "./ActivityFrame.module.css";
@@ -64,7 +65,7 @@ function ScrollingBody({ descriptor, openDrawer, results, children }: BodyProps)
   const openHit = useOpenSearchHit();
   const scroller = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
-  const scrollKey = `scroll:${descriptor.path}`;
+  const scrollKey = scrollOffsetKey(descriptor.path);
 
   // The offset lives for the whole process, so a later screen of this path opens where this one was.
   useLayoutEffect(() => {

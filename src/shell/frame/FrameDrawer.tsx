@@ -3,6 +3,7 @@ import { useCallback, useContext, useLayoutEffect, useRef, useState } from "reac
 import { useAppConfig } from "../../ui/appScope";
 import { useBackInterceptor } from "../../ui/routeScope";
 import { DirectionContext } from "../../ui/themeScope";
+import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
 import { AppDrawer } from "./AppDrawer";
 import styles from "./FrameDrawer.module.css";
 
@@ -49,6 +50,9 @@ export function FrameDrawer({
     opener.current = null;
     if (back?.isConnected) back.focus({ preventScroll: true });
   };
+  // The closed drawer joins once the screen has drawn; opening it sooner brings it at once.
+  const idle = useAfterFirstPaint();
+  if (!idle && !open) return null;
   return (
     <SwipeableDrawer
       anchor={start}
