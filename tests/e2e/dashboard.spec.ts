@@ -66,6 +66,28 @@ test.describe("the dashboard", () => {
     expect(await dashboardScrollTop(page)).toBe(offset);
   });
 
+  test("a dashboard opened from the drawer opens where the last one was left", async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole("button", { name: "Requirements" }).scrollIntoViewIfNeeded();
+    const offset = await dashboardScrollTop(page);
+    expect(offset).toBeGreaterThan(2000);
+    const first = await page.locator("[data-route-kind]").first().getAttribute("data-route-id");
+    // Without scrolling to it (a click would bring the app bar, and the offset, back to the top).
+    await topScreen(page)
+      .getByRole("button", { name: "Open navigation menu" })
+      .dispatchEvent("click");
+    await page
+      .getByRole("navigation", { name: "Navigation menu" })
+      .getByRole("button", { name: "Dashboard" })
+      .click();
+    // A second dashboard, drawn anew, on top of the first.
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+    expect(await page.locator("[data-route-kind]").last().getAttribute("data-route-id")).not.toBe(
+      first,
+    );
+    await expect.poll(() => dashboardScrollTop(page)).toBe(offset);
+  });
+
   test("the browser's back button walks the stack", async ({ page }) => {
     await openDashboard(page);
     await page.getByRole("button", { name: "Benefits" }).click();
@@ -122,7 +144,10 @@ test("every activity path can be pushed by name", async ({ page }) => {
   await openDashboard(page);
   const expected = [DASHBOARD];
   const open = async (name: string) => {
-    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    // Without scrolling to it (a click would bring the app bar, and the offset, back to the top).
+    await topScreen(page)
+      .getByRole("button", { name: "Open navigation menu" })
+      .dispatchEvent("click");
     await page
       .getByRole("navigation", { name: "Navigation menu" })
       .getByRole("button", { name, exact: true })
