@@ -1,4 +1,4 @@
-import { EXPECTS_POLICY_VIOLATION, expect, openDashboard, test } from "./fixtures";
+import { EXPECTS_POLICY_VIOLATION, expect, openDashboard, test, topPageFrame } from "./fixtures";
 
 test.describe("the content policy", () => {
   test("the app server keeps the app out of other sites' frames", async ({ request }) => {
@@ -20,9 +20,7 @@ test.describe("the content policy", () => {
     );
     await openDashboard(page);
     await page.getByRole("button", { name: "Benefits" }).click();
-    await expect.poll(() => page.frames().length).toBeGreaterThan(1);
-    const frame = page.frames().find((f) => f !== page.mainFrame());
-    if (!frame) throw new Error("no frame");
+    const frame = await topPageFrame(page);
     await expect(frame.locator("h1")).toHaveText("Probe");
     await expect.poll(() => policyViolations.length).toBeGreaterThan(0);
     expect(await frame.title()).toBe("Probe");

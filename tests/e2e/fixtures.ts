@@ -5,6 +5,7 @@ import {
   test as base,
   type ConsoleMessage,
   expect,
+  type Frame,
   type Locator,
   type Page,
 } from "@playwright/test";
@@ -158,6 +159,14 @@ export async function openWithInterstitialDue(page: Page, logs: AppLogs) {
 /** The screen on top of the navigator. */
 export function topScreen(page: Page) {
   return page.locator(`${ROUTES}:not([aria-hidden]):last-child`);
+}
+
+/** The frame of the page the top screen shows, once it is there. */
+export async function topPageFrame(page: Page): Promise<Frame> {
+  const element = await topScreen(page).locator("iframe").elementHandle();
+  const frame = await element?.contentFrame();
+  if (!frame) throw new Error("The top screen shows no page frame");
+  return frame;
 }
 
 /** The number of routes on the navigator's stack. */

@@ -7,6 +7,7 @@ import {
   PAGE_TITLES,
   routeNames,
   test,
+  topPageFrame,
   topScreen,
 } from "./fixtures";
 
@@ -52,6 +53,10 @@ test.describe("custom pages", () => {
       await topScreen(page).getByRole("button", { name: "Back" }).click();
       await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
     }
+    // Every page's frame went with its screen; one hidden frame keeps the page process ready.
+    await expect(page.locator("iframe")).toHaveCount(1);
+    await expect(page.locator("iframe")).toBeHidden();
+    await expect(page.locator("iframe")).toHaveAttribute("aria-hidden", "true");
   });
 
   test("a relative link loads in the same screen and back returns to the index", async ({
@@ -290,9 +295,7 @@ test.describe("custom pages", () => {
   }) => {
     await openDashboard(page);
     await page.getByRole("button", { name: "Benefits" }).click();
-    await expect.poll(() => page.frames().length).toBeGreaterThan(1);
-    const probe = page.frames().find((f) => f !== page.mainFrame());
-    if (!probe) throw new Error("no frame");
+    const probe = await topPageFrame(page);
     await expect(probe.locator("h1")).toBeVisible();
     // Run as the page's own script would, from inside its frame.
     const results = await probe.evaluate(() => {

@@ -8,6 +8,7 @@ import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import { packagedDocuments } from "../../web/webView/packagedDocuments";
+import { keepPageProcessReady } from "../../web/webView/webViewEngine";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
 
@@ -23,7 +24,8 @@ const INK_STYLE = {
 
 /**
  * Prepares the tile's page once the tile is in view and the browser is idle,
- * and again as a finger comes down, so a tap shows a page already read.
+ * and again as a finger comes down, so a tap shows a page already read in
+ * a page process already running.
  */
 function usePreparedPage(tile: PageTile) {
   const { assets } = usePlatform();
@@ -37,7 +39,10 @@ function usePreparedPage(tile: PageTile) {
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       observer.disconnect();
-      const prepare = () => packagedDocuments(assets).prepare(key);
+      const prepare = () => {
+        packagedDocuments(assets).prepare(key);
+        keepPageProcessReady();
+      };
       idle =
         typeof requestIdleCallback === "function"
           ? requestIdleCallback(prepare, { timeout: 1000 })

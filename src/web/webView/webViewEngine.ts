@@ -19,6 +19,27 @@ export const SANDBOX: Record<WebViewMode, string> = {
 /** How close in time a page's "leaving" and a refused load must be to belong together. */
 const REFUSED_LOAD_WINDOW_MS = 500;
 
+let spareFrame: HTMLIFrameElement | null = null;
+
+/**
+ * Keeps the browser's process for frames without an origin running while
+ * pages may open: a browser that gives such frames a process of their own
+ * would otherwise start one for each page, cold (a third of a tap's time).
+ * One hidden frame of the same kind, with nothing in it, holds it.
+ */
+export function keepPageProcessReady(): void {
+  if (spareFrame?.isConnected) return;
+  const frame = document.createElement("iframe");
+  frame.setAttribute("sandbox", "");
+  frame.setAttribute("aria-hidden", "true");
+  frame.setAttribute("title", "Page process");
+  frame.tabIndex = -1;
+  frame.className = webViewStyles.spareFrame ?? "";
+  frame.srcdoc = "<!doctype html><p>.</p>";
+  document.body.append(frame);
+  spareFrame = frame;
+}
+
 export type PullListener = {
   readonly pulled: (distance: number) => void;
   readonly released: (distance: number) => void;
