@@ -11,6 +11,8 @@ export function initialFiles(dist: string): readonly InitialFile[] {
     ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
     // The app's entry, imported by the page's loader once the splash picture has arrived.
     ...html.matchAll(/import\("([^"]+)"\)/g),
+    // Its style sheets, which the loader adds beside it.
+    ...html.matchAll(/sheet\("([^"]+)"\)/g),
     ...html.matchAll(/<link[^>]+rel="(?:stylesheet|modulepreload)"[^>]+href="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:stylesheet|modulepreload)"/g),
   ].map((m) => m[1] as string);

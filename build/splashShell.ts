@@ -4,9 +4,15 @@ import { splashSettings } from "../src/generated/splash.ts";
 /** Behind the splash picture, and so the colour a launch starts with (the manifest's too). */
 export const SPLASH_BACKGROUND = "#000000";
 
-/** The app's entry, imported once the splash picture has arrived (or failed). */
-function deferredEntry(src: string): string {
-  return `<script type="module">const p=document.querySelector(".splash-picture");const go=()=>import(${JSON.stringify(src)});if(!p||p.complete)go();else{p.addEventListener("load",go,{once:true});p.addEventListener("error",go,{once:true});}</script>`;
+/**
+ * The app's entry, imported once the splash picture has arrived (or failed)
+ * and the app's style sheets have loaded. The sheets are added by the script,
+ * so they do not hold the splash's first paint back by a round trip (its own
+ * styles are inline); the app draws only once they apply.
+ */
+function deferredEntry(src: string, sheets: readonly string[]): string {
+  const sheetCalls = sheets.map((href) => `sheet(${JSON.stringify(href)})`).join(",");
+  return `<script type="module">const sheet=(h)=>new Promise((r)=>{const l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.href=h;l.onload=l.onerror=r;document.head.append(l);});const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>import(${JSON.stringify(src)}));</script>`;
 }
 
 /**
@@ -39,11 +45,20 @@ export function splashShellPlugin(): Plugin[] {
       apply: "build",
       transformIndexHtml: {
         order: "post",
-        handler: (html) =>
-          html.replace(
+        handler: (html) => {
+          const sheets: string[] = [];
+          const withoutSheets = html.replace(
+            /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+            (_, href: string) => {
+              sheets.push(href);
+              return "";
+            },
+          );
+          return withoutSheets.replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-            (_, src: string) => deferredEntry(src),
-          ),
+            (_, src: string) => deferredEntry(src, sheets),
+          );
+        },
       },
     },
   ];
