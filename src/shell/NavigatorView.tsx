@@ -1,4 +1,4 @@
-import { Suspense, useRef, useSyncExternalStore } from "react";
+import { memo, Suspense, useMemo, useRef, useSyncExternalStore } from "react";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
 import { usePlatform } from "../ui/platformScope";
@@ -17,6 +17,43 @@ function firstVisible(routes: readonly AppRoute[]): number {
 }
 
 /**
+ * One route's screen, drawn by its own state alone: a push or pop elsewhere
+ * on the stack leaves the screens below as they are, so going back does not
+ * redraw them (a route's place, and so whether one lies below it, never changes).
+ */
+const RouteBody = memo(function RouteBody({
+  navigator,
+  route,
+  hasBelow,
+}: {
+  navigator: AppNavigator;
+  route: AppRoute;
+  hasBelow: boolean;
+}) {
+  const { errorReporting } = usePlatform();
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return (
+    <RouteScopeProvider value={scope}>
+      {/* A screen that fails to render stays alone in its fault; the stack goes on. */}
+      <FaultBoundary
+        fallback={() => (
+          <ScreenFailure onBack={hasBelow ? () => void navigator.popRoute(route) : null} />
+        )}
+        onFault={(error) => {
+          void errorReporting
+            .captureException(error, {
+              "Screen failed to render: ": `${route.name ?? "unnamed route"}: ${errorText(error)}`,
+            })
+            .catch(() => {});
+        }}
+      >
+        <Suspense fallback={null}>{route.content()}</Suspense>
+      </FaultBoundary>
+    </RouteScopeProvider>
+  );
+});
+
+/**
  * Keeps every route of the stack mounted, so screens below keep their state
  * and scroll offsets; only the top page (and dialogs over it) is visible and
  * reachable, and it animates in when pushed.
@@ -26,7 +63,6 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     (onChange) => navigator.subscribe(onChange),
     () => navigator.routes,
   );
-  const { errorReporting } = usePlatform();
   const visibleFrom = firstVisible(routes);
   const container = useRef<HTMLDivElement>(null);
   useRouteFocus(routes, container);
@@ -48,23 +84,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             inert={hidden || !isTop}
             style={hidden ? { visibility: "hidden" } : undefined}
           >
-            <RouteScopeProvider value={{ navigator, route }}>
-              {/* A screen that fails to render stays alone in its fault; the stack goes on. */}
-              <FaultBoundary
-                fallback={() => (
-                  <ScreenFailure onBack={index > 0 ? () => void navigator.popRoute(route) : null} />
-                )}
-                onFault={(error) => {
-                  void errorReporting
-                    .captureException(error, {
-                      "Screen failed to render: ": `${route.name ?? "unnamed route"}: ${errorText(error)}`,
-                    })
-                    .catch(() => {});
-                }}
-              >
-                <Suspense fallback={null}>{route.content()}</Suspense>
-              </FaultBoundary>
-            </RouteScopeProvider>
+            <RouteBody navigator={navigator} route={route} hasBelow={index > 0} />
           </section>
         );
       })}
