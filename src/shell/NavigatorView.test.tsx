@@ -8,14 +8,16 @@ import { NavigatorView } from "./NavigatorView";
 
 afterEach(cleanup);
 
+const draws: string[] = [];
+
+function Screen({ name }: { name: string }) {
+  const canGoBack = useCanGoBack();
+  draws.push(name);
+  return <p>{`${name}${canGoBack ? " with Back" : ""}`}</p>;
+}
+
 describe("the navigator view", () => {
   it("leaves the screens below as they are while routes come and go above them", async () => {
-    const draws: string[] = [];
-    function Screen({ name }: { name: string }) {
-      const canGoBack = useCanGoBack();
-      draws.push(name);
-      return <p>{`${name}${canGoBack ? " with Back" : ""}`}</p>;
-    }
     const navigator = new Navigator<RouteContent>(
       (name) => () => <Screen name={name} />,
       [],
