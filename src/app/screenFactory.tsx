@@ -6,6 +6,7 @@ import { FIRST_SCREENFUL } from "../model/config/dashboardTile";
 import type { TextDirection } from "../model/theme/appTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
+import { whenIdle } from "../ui/whenIdle";
 
 type ActivityScreenProps = { descriptor: ActivityConfig };
 
@@ -54,8 +55,7 @@ export function createScreens(direction: TextDirection): AppScreens {
       const warm = () => {
         for (const entry of config.activities) entry.config.theme?.mui(direction);
       };
-      if ("requestIdleCallback" in window) window.requestIdleCallback(warm);
-      else setTimeout(warm, 0);
+      whenIdle(warm);
       // The app font's faces too, so the first screen is laid out once, in its own font.
       const stack = config.theme.data.textTheme.bodyLarge.fontStack ?? "";
       for (const face of document.fonts) {

@@ -7,6 +7,7 @@ import { argbToCss } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
+import { whenIdle } from "../../ui/whenIdle";
 import { packagedDocuments } from "../../web/webView/packagedDocuments";
 import { keepPageProcessReady } from "../../web/webView/webViewEngine";
 import styles from "./PageTileView.module.css";
@@ -35,7 +36,7 @@ function usePreparedPage(tile: PageTile) {
   useEffect(() => {
     const node = element.current;
     if (key === null || node === null || typeof IntersectionObserver === "undefined") return;
-    let idle: number | null = null;
+    let cancelIdle = () => {};
     const observer = new IntersectionObserver((entries) => {
       if (!entries.some((e) => e.isIntersecting)) return;
       observer.disconnect();
@@ -43,17 +44,12 @@ function usePreparedPage(tile: PageTile) {
         packagedDocuments(assets).prepare(key);
         keepPageProcessReady();
       };
-      idle =
-        typeof requestIdleCallback === "function"
-          ? requestIdleCallback(prepare, { timeout: 1000 })
-          : window.setTimeout(prepare, 200);
+      cancelIdle = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
     });
     observer.observe(node);
     return () => {
       observer.disconnect();
-      if (idle === null) return;
-      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
-      else clearTimeout(idle);
+      cancelIdle();
     };
   }, [assets, key]);
   const onPointerDown = () => {
