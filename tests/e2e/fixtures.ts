@@ -161,7 +161,7 @@ export function topScreen(page: Page) {
   return page.locator(`${ROUTES}:not([aria-hidden]):last-child`);
 }
 
-/** The frame of the page the top screen shows, once it is there. */
+/** The frame of the page the top screen shows, as it is now (each load gets a fresh one). */
 export async function topPageFrame(page: Page): Promise<Frame> {
   const element = await topScreen(page).locator("iframe").elementHandle();
   const frame = await element?.contentFrame();

@@ -18,16 +18,9 @@ function pageFrame(page: Page) {
   return topScreen(page).frameLocator("iframe");
 }
 
-/** The page's frame as it is now (each load gets a fresh one). */
-async function currentFrame(page: Page) {
-  const frame = await (await topScreen(page).locator("iframe").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("No page frame");
-  return frame;
-}
-
 /** How far the page is scrolled, and where an element's top sits in the frame's viewport. */
 async function scrollState(page: Page, id: string) {
-  return (await currentFrame(page)).evaluate((target) => {
+  return (await topPageFrame(page)).evaluate((target) => {
     const element = document.getElementById(target);
     return {
       scrollTop: Math.round((document.scrollingElement ?? document.documentElement).scrollTop),
@@ -80,7 +73,7 @@ test.describe("custom pages", () => {
     await openDashboard(page);
     await openPage(page, "Clipvane mobile app");
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
-    await (await currentFrame(page)).evaluate(() => {
+    await (await topPageFrame(page)).evaluate(() => {
       (document.scrollingElement ?? document.documentElement).scrollTop = 150;
     });
     await pageFrame(page).getByRole("link", { name: "useful links" }).click();
@@ -219,7 +212,7 @@ test.describe("custom pages", () => {
     await openDashboard(page);
     await openPage(page, "Clipvane mobile app");
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
-    await (await currentFrame(page)).evaluate(() => {
+    await (await topPageFrame(page)).evaluate(() => {
       location.href = "more.html";
     });
     await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
@@ -227,7 +220,7 @@ test.describe("custom pages", () => {
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
     // A script's form.submit(), which fires no submit event, goes the same way.
-    await (await currentFrame(page)).evaluate(() => {
+    await (await topPageFrame(page)).evaluate(() => {
       const form = document.createElement("form");
       form.action = "more.html";
       document.body.append(form);
@@ -248,7 +241,7 @@ test.describe("custom pages", () => {
       await openDashboard(page);
       await openPage(page, "Clipvane mobile app");
       await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
-      await (await currentFrame(page)).evaluate((address) => {
+      await (await topPageFrame(page)).evaluate((address) => {
         location.href = address;
       }, target);
       await expect(pageFrame(page).locator("h1")).toHaveText("This page is not available");
