@@ -17,7 +17,7 @@ export default defineConfig({
     react(),
     buildSettingsPlugin(root),
     packagedAssetsPlugin(root, injectPageBridge),
-    splashShellPlugin(),
+    splashShellPlugin(root),
     // After the splash shell, whose start-up script it allows by its hash.
     contentSecurityPolicyPlugin(root, injectPageBridge),
     VitePWA({
@@ -68,7 +68,7 @@ export default defineConfig({
       },
       workbox: {
         // The app shell and every packaged file, so pages and error pages open offline.
-        globPatterns: ["**/*.{js,css,html,png,jpg,jpeg,svg,woff2,json,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,png,jpg,jpeg,webp,svg,woff2,json,webmanifest}"],
         // Store screenshots are for install prompts, not for the app.
         globIgnores: ["screenshots/**"],
         // Pictures from elsewhere (promotion icons, search results) are kept a week at most.

@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { contentTypeOf } from "./mimeTypes.ts";
 import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets.ts";
+import { packagedTwins } from "./packagedTwins.ts";
 
 const SETTINGS_ID = "virtual:build-settings";
 const MANIFEST_ID = "virtual:asset-manifest";
@@ -30,8 +31,9 @@ export function buildSettingsPlugin(root: string): Plugin {
 }
 
 /**
- * Copies the packaged files into the build under their asset keys, writes the
- * asset manifest, and serves both in development.
+ * Copies the packaged files into the build under their asset keys, with the
+ * smaller twins of their pictures, writes the asset manifest, and serves them
+ * all in development.
  */
 export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform): Plugin {
   const assetsDir = resolve(root, "assets");
@@ -41,24 +43,38 @@ export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform)
     resolveId(id) {
       return id === MANIFEST_ID ? `\0${MANIFEST_ID}` : null;
     },
-    load(id) {
+    async load(id) {
       if (id !== `\0${MANIFEST_ID}`) return null;
       const keys = [...listPackagedAssets(assetsDir).keys()];
-      return `export default ${JSON.stringify(keys)};`;
+      const twins = Object.fromEntries(
+        [...(await packagedTwins(assetsDir))].map(([key, twin]) => [key, twin.key]),
+      );
+      return `export default ${JSON.stringify(keys)};\nexport const twins = ${JSON.stringify(twins)};`;
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const key = decodeURIComponent((req.url ?? "").split("?")[0] ?? "").replace(/^\//, "");
         const file = listPackagedAssets(assetsDir).get(key);
-        if (!file) return next();
-        res.setHeader("content-type", contentTypeOf(key));
-        res.end(contentOf(key, file));
+        if (file) {
+          res.setHeader("content-type", contentTypeOf(key));
+          res.end(contentOf(key, file));
+          return;
+        }
+        packagedTwins(assetsDir).then((twins) => {
+          const twin = [...twins.values()].find((t) => t.key === key);
+          if (!twin) return next();
+          res.setHeader("content-type", contentTypeOf(key));
+          res.end(twin.data);
+        }, next);
       });
     },
-    generateBundle() {
+    async generateBundle() {
       const assets = listPackagedAssets(assetsDir);
       for (const [key, file] of assets) {
         this.emitFile({ type: "asset", fileName: key, source: contentOf(key, file) });
+      }
+      for (const twin of (await packagedTwins(assetsDir)).values()) {
+        this.emitFile({ type: "asset", fileName: twin.key, source: twin.data });
       }
       this.emitFile({
         type: "asset",

@@ -1,5 +1,7 @@
+import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { splashSettings } from "../src/generated/splash.ts";
+import { packagedTwins } from "./packagedTwins.ts";
 
 /** Behind the splash picture, and so the colour a launch starts with (the manifest's too). */
 export const SPLASH_BACKGROUND = "#000000";
@@ -22,16 +24,20 @@ function deferredEntry(src: string, sheets: readonly string[]): string {
  * loading once the picture is in, so on a slow link the two do not share the
  * bandwidth the picture needs to paint.
  */
-export function splashShellPlugin(): Plugin[] {
+export function splashShellPlugin(root: string): Plugin[] {
+  const assetsDir = resolve(root, "assets");
   return [
     {
       name: "tovaline-splash-shell",
       transformIndexHtml: {
         order: "pre",
-        handler(html) {
+        async handler(html) {
           const splash = splashSettings();
-          const picture = `/${splash.backgroundImage}`;
-          const logo = `/${splash.logoImage}`;
+          // The files the app's asset reader names for these keys, so the splash screen reuses them.
+          const twins = await packagedTwins(assetsDir);
+          const urlOf = (key: string) => `/${twins.get(key)?.key ?? key}`;
+          const picture = urlOf(splash.backgroundImage);
+          const logo = urlOf(splash.logoImage);
           const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}" alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80"></div>`;
           const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:${SPLASH_BACKGROUND}}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}</style>`;
           return html

@@ -9,6 +9,8 @@ declare module "virtual:asset-manifest" {
   /** Every packaged asset key, such as "downloaded_assets/…/index.html". */
   const keys: readonly string[];
   export default keys;
+  /** Smaller files with the same pixels, by the packaged picture's key: served in its place. */
+  export const twins: Readonly<Record<string, string>>;
 }
 
 /** Whether this build carries the inspector; a build-time constant. */

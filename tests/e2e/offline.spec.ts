@@ -31,6 +31,15 @@ test.describe("the installable, offline app", () => {
     await installOfflineCopy(page);
     await context.setOffline(true);
     await page.reload();
+    // The splash picture comes from the copy too (in the smaller form the app shows).
+    await expect
+      .poll(() =>
+        page
+          .locator(".splash-picture")
+          .first()
+          .evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual([DASHBOARD]);
     for (const title of PAGE_TITLES) {
       await page.getByRole("button", { name: title, exact: true }).click();

@@ -1,4 +1,4 @@
-import manifest from "virtual:asset-manifest";
+import manifest, { twins } from "virtual:asset-manifest";
 import type { AssetReader } from "../assetReader";
 
 const packaged = new Set(manifest);
@@ -12,10 +12,14 @@ async function fetchAsset(key: string): Promise<Response> {
   return response;
 }
 
-/** Packaged files served beside the app, checked against the build's asset manifest. */
+/**
+ * Packaged files served beside the app, checked against the build's asset
+ * manifest. A picture is shown from its smaller twin where the build made one;
+ * reading a file gives its own bytes.
+ */
 export const webAssetReader: AssetReader = {
   has: (key) => packaged.has(key),
-  urlOf: (key) => `${import.meta.env.BASE_URL}${key}`,
+  urlOf: (key) => `${import.meta.env.BASE_URL}${Object.hasOwn(twins, key) ? twins[key] : key}`,
   async readText(key) {
     return (await fetchAsset(key)).text();
   },
