@@ -22,6 +22,7 @@ import { buildSettings } from "../model/settings/settings";
 import { type PlatformAdapters, platformKind } from "../platform/platformAdapters";
 import { SharedPreferences } from "../platform/preferences";
 import { browserRuntime } from "../platform/web/browserRuntime";
+import { nextTask } from "../platform/web/nextTask";
 import { webAdapters } from "../platform/web/webAdapters";
 import { EcommerceScope } from "../screens/ecommerce/ecommerceScope";
 import { AppRoot } from "../shell/AppRoot";
@@ -32,6 +33,7 @@ import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import type { PingService } from "../telemetry/pingService";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
+import { prepareTheme } from "../ui/themeScope";
 import { createScreens } from "./screenFactory";
 import { startApp } from "./startup";
 
@@ -113,11 +115,15 @@ async function main(): Promise<void> {
       errorReporting,
     });
 
-  const runUi = (config: AppConfig, ads: AdServices) => {
+  const runUi = async (config: AppConfig, ads: AdServices) => {
     const { pingService } = ads;
     inspector?.record.watchAds(ads.pacer, pingService);
-    const screens = createScreens(isRightToLeft(locale) ? "rtl" : "ltr");
+    const direction = isRightToLeft(locale) ? "rtl" : "ltr";
+    const screens = createScreens(direction);
     screens.preload(config, platform.assets.urlOf);
+    // The app's toolkit theme is built in a task of its own, before the first drawing.
+    prepareTheme(config.theme, direction);
+    await nextTask();
     createRoot(rootElement()).render(
       <EcommerceScope shop={config.ecommerceApi}>
         <AppRoot
@@ -175,6 +181,7 @@ async function main(): Promise<void> {
       onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
       runUi,
       showFailure,
+      nextTask,
     },
     buildAppConfig,
   );

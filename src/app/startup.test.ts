@@ -60,8 +60,14 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> 
       return "ads";
     },
     onAppServicesReady: () => calls.push(["appServicesReady"]),
-    runUi: () => calls.push(["runUi"]),
+    runUi: () => {
+      calls.push(["runUi"]);
+    },
     showFailure: (error) => calls.push(["showFailure", String(error)]),
+    nextTask: () => {
+      calls.push(["nextTask"]);
+      return new Promise((resolve) => setTimeout(resolve, 0));
+    },
     ...overrides,
   };
   const run = async () => {
@@ -93,8 +99,10 @@ describe("start-up", () => {
   it("on Android configures analytics in order, then logs the launch", async () => {
     const t = setUp("android");
     await t.run();
+    // Turns for the browser: after the code has run, and before the services and the app start.
     expect(names(t.calls)).toEqual([
       "preferences.load",
+      "nextTask",
       "errorReporting.init",
       "adSetup",
       "setUser",
@@ -102,6 +110,7 @@ describe("start-up", () => {
       "setTag",
       "setTag",
       "setTag",
+      "nextTask",
       "appServices.init",
       "runUi",
       "build",

@@ -22,10 +22,16 @@ export type StartupPorts<Ads> = {
   readonly adSetup: (config: AppConfig) => Promise<Ads>;
   /** Called once the app-services client has started (the second analytics service joins). */
   readonly onAppServicesReady: () => void;
-  /** Shows the app root built from the configuration and the ad services. */
-  readonly runUi: (config: AppConfig, ads: Ads) => void;
+  /** Shows the app root built from the configuration and the ad services (done when it has drawn). */
+  readonly runUi: (config: AppConfig, ads: Ads) => void | Promise<void>;
   /** Shows that the app could not start, in place of the app root, with a way to retry. */
   readonly showFailure: (error: unknown) => void;
+  /**
+   * Gives the browser a turn between start-up's stages, so evaluating the
+   * code, setting the services up and drawing the app are separate tasks and
+   * none holds input back for long.
+   */
+  readonly nextTask: () => Promise<void>;
 };
 
 export const IOS_LOCATION_NOTE = "This method is applied based on the user permissions of the app.";
@@ -39,6 +45,7 @@ export async function startApp<Ads>(
   buildConfig: () => AppConfig,
 ): Promise<{ readonly started: Promise<void> }> {
   ports.preferences.get().catch(() => {});
+  await ports.nextTask();
   const config = buildConfig();
   ports.outputs.silenceDebug();
 
@@ -79,13 +86,15 @@ async function runAfterAdSetup<Ads>(
   }
   // Reports from the screens should carry the user and tags.
   await scopeConfigured;
+  await ports.nextTask();
   ports.appServices.initializeApp().then(ports.onAppServicesReady, (error: unknown) => {
     ports.outputs.developer("Firebase init(analytics) failed");
     ports.outputs.developer(errorText(error));
   });
   try {
     if ("failure" in ads) throw ads.failure;
-    ports.runUi(config, ads.services);
+    const drawn = ports.runUi(config, ads.services);
+    if (drawn) await drawn;
   } catch (error) {
     ports.errorReporting
       .captureException(error, { "Start-up failed: ": errorText(error) })

@@ -37,6 +37,11 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
   );
 }
 
+/** Builds now the toolkit theme that a scope of this theme will draw with. */
+export function prepareTheme(theme: AppTheme, direction: TextDirection): void {
+  theme.mui(direction, reducedMotion().matches);
+}
+
 export function useAppTheme(): AppTheme {
   const theme = useContext(AppThemeContext);
   if (theme === null) throw new Error("useAppTheme is used outside a theme scope");
