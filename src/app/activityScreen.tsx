@@ -1,3 +1,10 @@
+// The app fonts' faces come with the screens that set text in them: the splash has none.
+import "@fontsource/roboto/latin-300.css";
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/lato/latin-400.css";
+import "@fontsource/lato/latin-700.css";
 import {
   AboutActivityConfig,
   type ActivityConfig,

@@ -1,9 +1,3 @@
-import "@fontsource/roboto/latin-300.css";
-import "@fontsource/roboto/latin-400.css";
-import "@fontsource/roboto/latin-500.css";
-import "@fontsource/roboto/latin-700.css";
-import "@fontsource/lato/latin-400.css";
-import "@fontsource/lato/latin-700.css";
 import "./global.css";
 import { createRoot } from "react-dom/client";
 import { v1 as uuidV1 } from "uuid";

@@ -50,19 +50,22 @@ export function createScreens(direction: TextDirection): AppScreens {
       return () => <SplashScreen settings={config.splash} home={home} />;
     },
     preload: (config, urlOf) => {
-      void load();
+      // The app font's faces arrive with the screens' styles; they load now, so the
+      // first screen is laid out once, in its own font.
+      const stack = config.theme.data.textTheme.bodyLarge.fontStack ?? "";
+      const loadFaces = () => {
+        for (const face of document.fonts) {
+          if (face.status === "unloaded" && stack.includes(face.family.replace(/["']/g, ""))) {
+            face.load().catch(() => {});
+          }
+        }
+      };
+      load().then(loadFaces, () => {});
       // The screens' toolkit themes are built now, not on the way to the first page.
       const warm = () => {
         for (const entry of config.activities) entry.config.theme?.mui(direction);
       };
       whenIdle(warm);
-      // The app font's faces too, so the first screen is laid out once, in its own font.
-      const stack = config.theme.data.textTheme.bodyLarge.fontStack ?? "";
-      for (const face of document.fonts) {
-        if (face.status === "unloaded" && stack.includes(face.family.replace(/["']/g, ""))) {
-          face.load().catch(() => {});
-        }
-      }
       const home = homeActivity(config);
       if (!(home instanceof DashboardActivityConfig)) return;
       for (const tile of home
