@@ -5,6 +5,7 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
+import { lazy, Suspense } from "react";
 import {
   AboutActivityConfig,
   type ActivityConfig,
@@ -14,9 +15,13 @@ import {
 import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { AboutScreen } from "../screens/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
-import { EcommerceProductView } from "../screens/ecommerce/EcommerceProductView";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
 import { CustomPageScreen } from "../web/CustomPageScreen";
+
+// The shop's product screen is not among this app's first screens; it loads when one opens.
+const EcommerceProductView = lazy(async () => ({
+  default: (await import("../screens/ecommerce/EcommerceProductView")).EcommerceProductView,
+}));
 
 function ScreenContent({ descriptor }: { descriptor: ActivityConfig }) {
   if (descriptor instanceof DashboardActivityConfig)
@@ -25,7 +30,11 @@ function ScreenContent({ descriptor }: { descriptor: ActivityConfig }) {
   if (descriptor instanceof CustomPageActivityConfig)
     return <CustomPageScreen descriptor={descriptor} />;
   if (descriptor instanceof EcommerceProductActivityConfig)
-    return <EcommerceProductView productId={descriptor.product} descriptor={descriptor} />;
+    return (
+      <Suspense fallback={null}>
+        <EcommerceProductView productId={descriptor.product} descriptor={descriptor} />
+      </Suspense>
+    );
   return null;
 }
 

@@ -4,6 +4,7 @@ import { type AppConfig, homeActivity } from "../model/config/appConfig";
 import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { FIRST_SCREENFUL } from "../model/config/dashboardTile";
 import type { TextDirection } from "../model/theme/appTheme";
+import { TEXT_STYLE_NAMES } from "../model/theme/textTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
 import { whenIdle } from "../ui/whenIdle";
@@ -51,11 +52,19 @@ export function createScreens(direction: TextDirection): AppScreens {
     },
     preload: (config, urlOf) => {
       // The app font's faces arrive with the screens' styles; they load now, so the
-      // first screen is laid out once, in its own font.
-      const stack = config.theme.data.textTheme.bodyLarge.fontStack ?? "";
+      // first screen is laid out once, in its own font. Only the weights its text is set
+      // in (the theme's, normal and bold): another loads when something first uses it.
+      const text = config.theme.data.textTheme;
+      const stack = text.bodyLarge.fontStack ?? "";
+      const weights = new Set([
+        "400",
+        "700",
+        ...TEXT_STYLE_NAMES.map((name) => String(text[name].fontWeight ?? 400)),
+      ]);
       const loadFaces = () => {
         for (const face of document.fonts) {
-          if (face.status === "unloaded" && stack.includes(face.family.replace(/["']/g, ""))) {
+          const family = face.family.replace(/["']/g, "");
+          if (face.status === "unloaded" && stack.includes(family) && weights.has(face.weight)) {
             face.load().catch(() => {});
           }
         }

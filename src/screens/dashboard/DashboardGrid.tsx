@@ -1,16 +1,19 @@
 import { useCallback, useState } from "react";
 import { type DashboardTile, FIRST_SCREENFUL } from "../../model/config/dashboardTile";
-import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
+import { useIdleReveal } from "../../ui/useIdleReveal";
 import styles from "./DashboardGrid.module.css";
 import { NativeAdTileView } from "./NativeAdTileView";
 import { PageTileView } from "./PageTileView";
 import { TileRemovedContext, type TileRemovedNotification } from "./tileRemoved";
 
+/** Cells drawn in each idle turn after the first screenful: a short task each. */
+const CELLS_PER_STEP = 2;
+
 /**
  * The tiles in their configured order, one square per row. The grid keeps
  * its own copy of the list, so tiles it drops stay dropped while the route lives.
- * The cells below the first screenful join once it has drawn, unless the
- * screen opens scrolled (`allAtOnce`).
+ * The cells below the first screenful join a few at a time once it has
+ * drawn, unless the screen opens scrolled (`allAtOnce`).
  */
 export function DashboardGrid({
   tiles,
@@ -27,9 +30,13 @@ export function DashboardGrid({
   const firstPages = new Set<DashboardTile>(
     shown.filter((t) => t.kind === "page").slice(0, FIRST_SCREENFUL),
   );
-  const rest = useAfterFirstPaint() || allAtOnce;
   const lastFirst = shown.findLastIndex((tile) => firstPages.has(tile));
-  const drawn = rest || lastFirst < 0 ? shown : shown.slice(0, lastFirst + 1);
+  const revealed = useIdleReveal(
+    shown.length,
+    allAtOnce || lastFirst < 0 ? shown.length : lastFirst + 1,
+    CELLS_PER_STEP,
+  );
+  const drawn = shown.slice(0, revealed);
   return (
     <TileRemovedContext.Provider value={onRemoved}>
       <ul className={styles.dashboardGrid}>

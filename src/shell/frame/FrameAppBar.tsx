@@ -3,11 +3,9 @@ import MenuIcon from "@mui/icons-material/Menu";
 import MoreVert from "@mui/icons-material/MoreVert";
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import type { ActionItem } from "../../model/config/actionItem";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { argbToCss, isOpaque } from "../../model/theme/color";
@@ -21,12 +19,17 @@ import { LanguageButton } from "./LanguageButton";
 
 export const TOOLBAR_HEIGHT = 56;
 
+// The toolkit's menu loads when a screen first opens its overflow menu.
+const ActionMenu = lazy(async () => ({ default: (await import("./ActionMenu")).ActionMenu }));
+
 const LEADING_STYLE = { width: 56, height: 56, flex: "none", margin: 0 } as const;
 
 function ActionButtons({ items }: { items: readonly ActionItem[] }) {
   const navigator = useNavigator();
   const scheme = useAppTheme().data.colorScheme;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Once opened, the menu stays mounted, so closing it plays its exit.
+  const [opened, setOpened] = useState(false);
   const { bar, menu } = splitActions(items);
   const context = { pushNamed: (name: string) => navigator.pushNamed(name) };
   return (
@@ -47,34 +50,27 @@ function ActionButtons({ items }: { items: readonly ActionItem[] }) {
             color="inherit"
             aria-label="Show menu"
             aria-haspopup="menu"
-            onClick={(event) => setAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setAnchor(event.currentTarget);
+              setOpened(true);
+            }}
           >
             <MoreVert />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: "top", horizontal: "right" }}
-            transformOrigin={{ vertical: "top", horizontal: "right" }}
-            slotProps={{
-              paper: { style: { marginTop: 50, backgroundColor: argbToCss(scheme.background) } },
-              list: { style: { padding: 8 } },
-            }}
-          >
-            {menu.map((item) => (
-              <MenuItem
-                key={item.title}
-                style={{ minHeight: 48 }}
-                onClick={() => {
+          {opened && (
+            <Suspense fallback={null}>
+              <ActionMenu
+                items={menu}
+                anchor={anchor}
+                background={argbToCss(scheme.background)}
+                onClose={() => setAnchor(null)}
+                onActivate={(item) => {
                   setAnchor(null);
                   item.activate(context);
                 }}
-              >
-                {item.title}
-              </MenuItem>
-            ))}
-          </Menu>
+              />
+            </Suspense>
+          )}
         </>
       )}
     </>

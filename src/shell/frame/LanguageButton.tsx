@@ -1,16 +1,20 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { GlyphIcon } from "../../model/config/glyphIcon";
 import { argbToCss } from "../../model/theme/color";
 import { useAppPreferences } from "../../screens/ecommerce/ecommerceScope";
-import { PreferencesPanel } from "../../screens/preferences/PreferencesPanel";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
 import styles from "./LanguageButton.module.css";
 
 const LANGUAGE = GlyphIcon.material(0xe366);
+
+// Its selects (and their inputs and menus) load when the panel first opens, not with the screens.
+const PreferencesPanel = lazy(async () => ({
+  default: (await import("../../screens/preferences/PreferencesPanel")).PreferencesPanel,
+}));
 
 function LanguageIndicator({ color }: { color: string }) {
   const state = useHolder(useAppPreferences().currentLanguage);
@@ -74,7 +78,9 @@ export function PreferencesPopup({ anchor, onClose }: { anchor: DOMRect; onClose
         >
           <LanguageIndicator color={argbToCss(scheme.primary)} />
         </button>
-        <PreferencesPanel />
+        <Suspense fallback={null}>
+          <PreferencesPanel />
+        </Suspense>
       </div>
     </div>
   );
