@@ -92,8 +92,10 @@ async function main(): Promise<void> {
   const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
   // On the document itself, so what the toolkit draws outside the app's root (drawers,
   // dialogs, menus) mirrors and is read in the right language too.
+  const direction = isRightToLeft(locale) ? "rtl" : "ltr";
   document.documentElement.lang = locale;
-  document.documentElement.dir = isRightToLeft(locale) ? "rtl" : "ltr";
+  document.documentElement.dir = direction;
+  const screens = createScreens(direction);
 
   const adSetup = (config: AppConfig): Promise<AdServices> =>
     runAdSetup(config, {
@@ -112,8 +114,6 @@ async function main(): Promise<void> {
   const runUi = async (config: AppConfig, ads: AdServices) => {
     const { pingService } = ads;
     inspector?.record.watchAds(ads.pacer, pingService);
-    const direction = isRightToLeft(locale) ? "rtl" : "ltr";
-    const screens = createScreens(direction);
     screens.preload(config, platform.assets.urlOf);
     // The app's toolkit theme is built in a task of its own, before the first drawing.
     prepareTheme(config.theme, direction);

@@ -13,8 +13,9 @@ type ActivityScreenProps = { descriptor: ActivityConfig };
 
 export type AppScreens = ScreenFactory & {
   /**
-   * Starts fetching the activity screens, and the home dashboard's first
-   * pictures, while the splash is showing.
+   * Prepares what the home screen needs while the splash is showing: the app
+   * font's faces, the home dashboard's first pictures and the screens' themes.
+   * (The screens' code is fetched from the moment the factory exists.)
    */
   readonly preload: (config: AppConfig, urlOf: (key: string) => string) => void;
 };
@@ -44,6 +45,9 @@ export function createScreens(direction: TextDirection): AppScreens {
       return { default: module.FramedActivityScreen };
     });
   const loader: ScreenLoader = { loaded: null, Lazy: lazy(load) };
+  // Fetched beside the app's start-up work rather than after it: the home screen waits for it.
+  const code = load();
+  code.catch(() => {});
   return {
     activity: (descriptor) => () => <LazyActivityScreen loader={loader} descriptor={descriptor} />,
     splash: (config) => {
@@ -69,7 +73,7 @@ export function createScreens(direction: TextDirection): AppScreens {
           }
         }
       };
-      load().then(loadFaces, () => {});
+      code.then(loadFaces, () => {});
       // The screens' toolkit themes are built now, not on the way to the first page.
       const warm = () => {
         for (const entry of config.activities) entry.config.theme?.mui(direction);
