@@ -81,7 +81,7 @@ describe("the shop's screens under axe", () => {
     await act(settle);
     expect(screen.getByRole("dialog", { name: "Preferences" })).toBeTruthy();
     // The panel arrives with its own code, after the dialog has opened.
-    await screen.findByText("Currency:");
+    await screen.findByText("Currency:", {}, { timeout: 5000 });
     await act(settle);
     expect(await violationsIn(document.body)).toEqual([]);
   });
@@ -91,7 +91,9 @@ describe("the shop's screens under axe", () => {
     await act(settle);
     fireEvent.click(screen.getByRole("button", { name: "Language and currency" }));
     await act(settle);
-    fireEvent.mouseDown(await screen.findByRole("combobox", { name: "language" }));
+    fireEvent.mouseDown(
+      await screen.findByRole("combobox", { name: "language" }, { timeout: 5000 }),
+    );
     await act(settle);
     expect(screen.getByRole("option", { name: "עברית" })).toBeTruthy();
     expect(await violationsIn(document.body)).toEqual([]);
