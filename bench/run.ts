@@ -163,14 +163,33 @@ async function openDashboard(page: Page) {
   await page.waitForSelector(`[data-route-name="${DASHBOARD}"] main li img`);
 }
 
-async function departureToTile(browser: Browser): Promise<number[]> {
-  const runs: number[] = [];
+/**
+ * Splash departure to the first tile's picture painted: the browser's own
+ * paint time for it (element timing), and, for reading, the older measure
+ * (the frame after the next one once the picture is in), which adds one to
+ * two frames of its own.
+ */
+async function departureToTile(
+  browser: Browser,
+): Promise<{ painted: number[]; twoFrames: number[] }> {
+  const painted: number[] = [];
+  const twoFrames: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await open(browser, "none");
     await ping({ splashDelayMin: 1500, splashDelayMax: 1500 });
     await page.goto(APP);
     const time = await page.evaluate(async (afterPaintSource) => {
       const paint = new Function(`return (${afterPaintSource})()`) as () => Promise<number>;
+      const tilePainted = new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            identifier: string;
+            renderTime: number;
+          })[]) {
+            if (entry.identifier === "home-tile") resolve(entry.renderTime);
+          }
+        }).observe({ type: "element", buffered: true });
+      });
       await new Promise<void>((resolve) => {
         const check = () =>
           performance.getEntriesByName("splash-departure").length
@@ -182,14 +201,18 @@ async function departureToTile(browser: Browser): Promise<number[]> {
         .startTime;
       for (;;) {
         const image = document.querySelector<HTMLImageElement>("main li img");
-        if (image?.complete && image.naturalWidth > 0) return (await paint()) - departed;
+        if (image?.complete && image.naturalWidth > 0) {
+          const later = (await paint()) - departed;
+          return { painted: (await tilePainted) - departed, twoFrames: later };
+        }
         await new Promise((r) => requestAnimationFrame(r));
       }
     }, afterPaint.toString());
-    runs.push(time);
+    painted.push(time.painted);
+    twoFrames.push(time.twoFrames);
     await context.close();
   }
-  return runs;
+  return { painted, twoFrames };
 }
 
 /** Tap to the page's first paint inside its frame, in ms. */
@@ -249,8 +272,16 @@ async function tileToPage(
   return { app, floor };
 }
 
-async function backToDashboard(browser: Browser): Promise<number[]> {
-  const runs: number[] = [];
+/**
+ * Back to the dashboard painted: until the frame that shows it is on screen,
+ * as the browser times the click (event timing, in steps of 8 ms), and, for
+ * reading, the older measure (two animation frames after the change).
+ */
+async function backToDashboard(
+  browser: Browser,
+): Promise<{ painted: number[]; twoFrames: number[] }> {
+  const painted: number[] = [];
+  const twoFrames: number[] = [];
   const { context, page } = await open(browser, "none");
   await openDashboard(page);
   for (let i = 0; i < RUNS; i++) {
@@ -258,7 +289,7 @@ async function backToDashboard(browser: Browser): Promise<number[]> {
     await page.locator("[data-route-kind]:last-child iframe").waitFor();
     await page.waitForTimeout(300);
     await page.evaluate(() => {
-      const w = window as unknown as { __back: Promise<number> };
+      const w = window as unknown as { __back: Promise<{ painted: number; twoFrames: number }> };
       w.__back = new Promise((resolve) => {
         window.addEventListener(
           "pointerdown",
@@ -267,8 +298,20 @@ async function backToDashboard(browser: Browser): Promise<number[]> {
             const wait = () => {
               const top = document.querySelector("[data-route-kind]:last-child");
               if (top?.getAttribute("data-route-name") === "/dashboard_1664438415_99bb6c0566") {
+                // The browser's own time for the click's next frame on screen (event timing).
+                const afterPaint = new Promise<number>((done) => {
+                  new PerformanceObserver((list, observer) => {
+                    for (const entry of list.getEntries()) {
+                      if (entry.name !== "click" || entry.startTime < start) continue;
+                      observer.disconnect();
+                      done(entry.startTime + entry.duration - start);
+                    }
+                  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+                });
                 requestAnimationFrame(() =>
-                  requestAnimationFrame(() => resolve(performance.now() - start)),
+                  requestAnimationFrame(async () =>
+                    resolve({ painted: await afterPaint, twoFrames: performance.now() - start }),
+                  ),
                 );
               } else requestAnimationFrame(wait);
             };
@@ -282,10 +325,15 @@ async function backToDashboard(browser: Browser): Promise<number[]> {
       .locator("[data-route-kind]:last-child")
       .getByRole("button", { name: "Back" })
       .click();
-    runs.push(await page.evaluate(() => (window as unknown as { __back: Promise<number> }).__back));
+    const time = await page.evaluate(
+      () =>
+        (window as unknown as { __back: Promise<{ painted: number; twoFrames: number }> }).__back,
+    );
+    painted.push(time.painted);
+    twoFrames.push(time.twoFrames);
   }
   await context.close();
-  return runs;
+  return { painted, twoFrames };
 }
 
 async function heapAndNodes(cdp: CDPSession) {
@@ -550,9 +598,16 @@ const STEPS: readonly Step[] = [
         {
           name: "splash departure to first tile painted (no throttling)",
           unit: "ms",
-          runs: departure,
+          runs: departure.painted,
           target: "≤ 60 ms",
-          met: median(departure) <= 60,
+          met: median(departure.painted) <= 60,
+        },
+        {
+          name: "  measured to the frame after the next (older measure)",
+          unit: "ms",
+          runs: departure.twoFrames,
+          target: "(for reading)",
+          met: true,
         },
       ];
     },
@@ -591,9 +646,16 @@ const STEPS: readonly Step[] = [
         {
           name: "back to dashboard painted (no throttling)",
           unit: "ms",
-          runs: back,
+          runs: back.painted,
           target: "≤ 30 ms",
-          met: median(back) <= 30,
+          met: median(back.painted) <= 30,
+        },
+        {
+          name: "  measured two frames later (older measure)",
+          unit: "ms",
+          runs: back.twoFrames,
+          target: "(for reading)",
+          met: true,
         },
       ];
     },

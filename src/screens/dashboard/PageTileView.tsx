@@ -91,6 +91,9 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
             loading={first ? "eager" : "lazy"}
             decoding={first ? "sync" : "async"}
             fetchPriority={first ? "high" : "auto"}
+            // Names the home screen's first pictures for the browser's element timing, so
+            // performance monitoring can time their paint as it does the splash picture's.
+            elementtiming={first ? "home-tile" : undefined}
             onError={() => setImageFailed(true)}
           />
         )}
