@@ -306,7 +306,11 @@ async function backToDashboard(
                       observer.disconnect();
                       done(entry.startTime + entry.duration - start);
                     }
-                  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+                  }).observe({
+                    type: "event",
+                    buffered: true,
+                    durationThreshold: 16,
+                  } as PerformanceObserverInit);
                 });
                 requestAnimationFrame(() =>
                   requestAnimationFrame(async () =>
