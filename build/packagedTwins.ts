@@ -12,10 +12,12 @@ const byFolder = new Map<string, Promise<Twins>>();
 export function packagedTwins(assetsDir: string): Promise<Twins> {
   let twins = byFolder.get(assetsDir);
   if (!twins) {
-    const files = new Map(
-      [...listPackagedAssets(assetsDir)].map(([key, file]) => [key, readPackagedAsset(file)]),
-    );
-    twins = pictureTwins(files);
+    const files = listPackagedAssets(assetsDir);
+    twins = pictureTwins([...files.keys()], (key) => {
+      const file = files.get(key);
+      if (!file) throw new Error(`packaged twins: no file for ${key}`);
+      return readPackagedAsset(file);
+    });
     byFolder.set(assetsDir, twins);
   }
   return twins;

@@ -45,14 +45,13 @@ describe("lossless picture twins", () => {
 
   it("names twins after their originals, and leaves other files and taken names alone", async () => {
     const picture = await png();
-    const twins = await pictureTwins(
-      new Map([
-        ["a/splash.png", picture],
-        ["b/taken.png", picture],
-        [`b/taken.png${TWIN_SUFFIX}`, picture],
-        ["c/page.html", Buffer.from("<p>hi</p>")],
-      ]),
-    );
+    const files = new Map([
+      ["a/splash.png", picture],
+      ["b/taken.png", picture],
+      [`b/taken.png${TWIN_SUFFIX}`, picture],
+      ["c/page.html", Buffer.from("<p>hi</p>")],
+    ]);
+    const twins = await pictureTwins([...files.keys()], (key) => files.get(key) ?? Buffer.alloc(0));
     expect([...twins.keys()]).toEqual(["a/splash.png"]);
     expect(twins.get("a/splash.png")?.key).toBe("a/splash.png.webp");
   });

@@ -27,14 +27,19 @@ export async function losslessTwin(png: Buffer): Promise<Buffer | null> {
   return (await samePixels(png, twin)) ? twin : null;
 }
 
-/** Twins of the packaged PNG pictures, by the original's asset key. */
+/**
+ * Twins of the packaged PNG pictures, by the original's asset key. Only the
+ * pictures are read; a key whose twin name is taken gets none.
+ */
 export async function pictureTwins(
-  files: ReadonlyMap<string, Buffer>,
+  keys: readonly string[],
+  read: (key: string) => Buffer,
 ): Promise<Map<string, { key: string; data: Buffer }>> {
+  const taken = new Set(keys);
   const twins = new Map<string, { key: string; data: Buffer }>();
-  for (const [key, data] of files) {
-    if (!key.toLowerCase().endsWith(".png") || files.has(key + TWIN_SUFFIX)) continue;
-    const twin = await losslessTwin(data);
+  for (const key of keys) {
+    if (!key.toLowerCase().endsWith(".png") || taken.has(key + TWIN_SUFFIX)) continue;
+    const twin = await losslessTwin(read(key));
     if (twin) twins.set(key, { key: key + TWIN_SUFFIX, data: twin });
   }
   return twins;
