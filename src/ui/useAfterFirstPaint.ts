@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { whenIdle } from "./whenIdle";
+import { useIdleReveal } from "./useIdleReveal";
 
 /**
  * False while a screen draws for the first time, true once the browser is
@@ -7,10 +6,5 @@ import { whenIdle } from "./whenIdle";
  * stay out of the task that draws the screen.
  */
 export function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready) return;
-    return whenIdle(() => setReady(true), { timeout: 500 });
-  }, [ready]);
-  return ready;
+  return useIdleReveal(1, 0, 1) > 0;
 }
