@@ -7,6 +7,7 @@ import type { TextDirection } from "../model/theme/appTheme";
 import { TEXT_STYLE_NAMES } from "../model/theme/textTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
+import { prepareTheme } from "../ui/themeScope";
 import { whenIdle } from "../ui/whenIdle";
 
 type ActivityScreenProps = { descriptor: ActivityConfig };
@@ -76,7 +77,9 @@ export function createScreens(direction: TextDirection): AppScreens {
       code.then(loadFaces, () => {});
       // The screens' toolkit themes are built now, not on the way to the first page.
       const warm = () => {
-        for (const entry of config.activities) entry.config.theme?.mui(direction);
+        for (const { config: activity } of config.activities) {
+          if (activity.theme) prepareTheme(activity.theme, direction);
+        }
       };
       whenIdle(warm);
       const home = homeActivity(config);
