@@ -46,10 +46,42 @@ test.describe("custom pages", () => {
       await topScreen(page).getByRole("button", { name: "Back" }).click();
       await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
     }
-    // Every page's frame went with its screen; one hidden frame keeps the page process ready.
-    await expect(page.locator("iframe")).toHaveCount(1);
-    await expect(page.locator("iframe")).toBeHidden();
-    await expect(page.locator("iframe")).toHaveAttribute("aria-hidden", "true");
+    // Every page's frame went with its screen. What is left is hidden and out of reach: one
+    // frame that keeps the page process ready and the few pages made ahead for tiles in view.
+    const frames = await page.locator("iframe").all();
+    expect(frames.length).toBeGreaterThanOrEqual(1);
+    expect(frames.length).toBeLessThanOrEqual(4);
+    for (const frame of frames) {
+      await expect(frame).toBeHidden();
+      expect(await frame.evaluate((f) => f.closest("[aria-hidden='true']") !== null)).toBe(true);
+    }
+  });
+
+  test("a page made ahead for a tile in view is the page its tap shows, not loaded again", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const title = "Clipvane mobile app";
+    // The tile's page is made ahead, hidden, once the dashboard is idle.
+    const ahead = page.locator("iframe[srcdoc*='<title>Clipvane mobile app</title>']");
+    await expect(ahead).toHaveCount(1);
+    const made = await (await ahead.elementHandle())?.contentFrame();
+    const started = await made?.evaluate(() => performance.timeOrigin);
+    expect(started).toBeDefined();
+    await openPage(page, title);
+    const shown = await topPageFrame(page);
+    expect(await shown.evaluate(() => performance.timeOrigin)).toBe(started);
+    await expect(topScreen(page).locator("iframe")).toHaveAttribute("title", title);
+    // Its picture arrived, and it behaves as a page shown from the start: links route, Back returns.
+    await expect
+      .poll(() => shown.evaluate(() => document.querySelector("figure img")?.getAttribute("src")))
+      .toMatch(/^data:image\//);
+    await pageFrame(page).getByRole("link", { name: "getting-started checklist" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Getting-started checklist");
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });
 
   test("a relative link loads in the same screen and back returns to the index", async ({

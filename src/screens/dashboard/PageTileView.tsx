@@ -8,7 +8,7 @@ import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
-import { packagedDocuments } from "../../web/webView/packagedDocuments";
+import { preparedFrames } from "../../web/webView/preparedFrames";
 import { keepPageProcessReady } from "../../web/webView/webViewEngine";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
@@ -24,9 +24,10 @@ const INK_STYLE = {
 } as const;
 
 /**
- * Prepares the tile's page once the tile is in view and the browser is idle,
- * and again as a finger comes down, so a tap shows a page already read in
- * a page process already running.
+ * Makes the tile's page ahead whenever the tile comes into view and the
+ * browser is idle (again on the way back from a page), and as a pointer
+ * comes over it or a finger comes down, so a tap shows a page already
+ * read and started in a page process already running.
  */
 function usePreparedPage(tile: PageTile) {
   const { assets } = usePlatform();
@@ -38,10 +39,10 @@ function usePreparedPage(tile: PageTile) {
     if (key === null || node === null || typeof IntersectionObserver === "undefined") return;
     let cancelIdle = () => {};
     const observer = new IntersectionObserver((entries) => {
+      cancelIdle();
       if (!entries.some((e) => e.isIntersecting)) return;
-      observer.disconnect();
       const prepare = () => {
-        packagedDocuments(assets).prepare(key);
+        preparedFrames(assets).prepare(key);
         keepPageProcessReady();
       };
       cancelIdle = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
@@ -52,10 +53,10 @@ function usePreparedPage(tile: PageTile) {
       cancelIdle();
     };
   }, [assets, key]);
-  const onPointerDown = () => {
-    if (key !== null) packagedDocuments(assets).prepare(key);
+  const prepare = () => {
+    if (key !== null) preparedFrames(assets).prepare(key);
   };
-  return { element, onPointerDown };
+  return { element, prepare };
 }
 
 /**
@@ -74,7 +75,8 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
     <TileFrame tile={tile} cardColor={s.cardColor}>
       <ButtonBase
         ref={prepared.element}
-        onPointerDown={prepared.onPointerDown}
+        onPointerEnter={prepared.prepare}
+        onPointerDown={prepared.prepare}
         style={INK_STYLE}
         aria-label={s.title}
         onClick={() =>

@@ -2,8 +2,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useLayoutEffect, useRef, useState } from "react";
 import { usePlatform } from "../../ui/platformScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
+import type { WebViewMode } from "./pageFrame";
 import styles from "./WebView.module.css";
-import { WebViewEngine, type WebViewMode } from "./webViewEngine";
+import { WebViewEngine } from "./webViewEngine";
 import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";
 
 /** How far a pull must go before it refreshes. */

@@ -3,18 +3,11 @@ import { readBridgeMessage } from "./bridgeMessages";
 import { type AssetLocation, assetKeyOf, publicUrl } from "./localFiles";
 import type { PackagedDocument } from "./packagedDocument";
 import { packagedDocuments } from "./packagedDocuments";
+import { handResources, newPageFrame, SANDBOX, type WebViewMode } from "./pageFrame";
 import { PageNavigation, type ScrollTarget, type ShownPlan } from "./pageNavigation";
+import { type PreparedFrame, preparedFrames } from "./preparedFrames";
 import webViewStyles from "./WebView.module.css";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
-
-export type WebViewMode = "packaged" | "remote";
-
-export const SANDBOX: Record<WebViewMode, string> = {
-  // No origin of its own: no storage, no reach into the app, no popups, no top navigation.
-  packaged: "allow-scripts allow-forms",
-  // A remote page keeps its own origin, which is never the app's.
-  remote: "allow-scripts allow-forms allow-same-origin",
-};
 
 /** How close in time a page's "leaving" and a refused load must be to belong together. */
 const REFUSED_LOAD_WINDOW_MS = 500;
@@ -138,7 +131,7 @@ export class WebViewEngine implements WebViewHandle {
     const token = ++this.loadToken;
     this.scrollOnStart = scroll;
     if (plan.kind === "remote") {
-      this.show(plan.url, (frame) => frame.setAttribute("src", plan.url), SANDBOX.remote);
+      this.show(plan.url, (frame) => frame.setAttribute("src", plan.url), "remote");
       if (this.mode === "remote") this.probe(plan.url);
       return;
     }
@@ -152,15 +145,12 @@ export class WebViewEngine implements WebViewHandle {
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
+    const prepared = preparedFrames(this.assets).take(plan.key);
     // Its pictures follow once the page has started, so its text paints without waiting for them.
-    const resources = page.resources();
-    this.deliver = (frame) => {
-      void resources.then((items) => {
-        if (items.length > 0 && frame === this.frame)
-          this.postToPage({ tovaline: "resources", items });
-      });
-    };
-    this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), SANDBOX.packaged);
+    void page.resources();
+    this.deliver = (frame) => handResources(frame, page, () => frame === this.frame);
+    if (prepared !== null) this.adopt(plan.url, prepared);
+    else this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), "packaged");
   }
 
   /**
@@ -198,24 +188,40 @@ export class WebViewEngine implements WebViewHandle {
   }
 
   /** A fresh frame for each load: its first navigation adds nothing to the browser's history. */
-  private show(url: string, fill: (frame: HTMLIFrameElement) => void, sandbox: string): void {
-    if (sandbox === SANDBOX.remote) this.deliver = null;
-    this.pending = { url, reported: false };
-    this.reportedUrl = null;
-    const frame = document.createElement("iframe");
-    frame.className = webViewStyles.webViewFrame ?? "";
-    frame.title = this.title;
-    frame.setAttribute("sandbox", sandbox);
-    frame.setAttribute("referrerpolicy", "no-referrer");
-    // A remote page may start its media by itself, as in a phone's web view; packaged pages get nothing.
-    frame.setAttribute("allow", sandbox === SANDBOX.remote ? "autoplay" : "");
-    frame.addEventListener("load", () => this.onFrameLoad(frame));
-    fill(frame);
+  private show(url: string, fill: (frame: HTMLIFrameElement) => void, mode: WebViewMode): void {
+    if (mode === "remote") this.deliver = null;
+    const frame = newPageFrame(mode, this.title);
     const previous = this.frame;
-    this.frame = frame;
-    this.atTop = true;
+    this.install(url, frame);
+    fill(frame);
     if (previous) previous.replaceWith(frame);
     else this.container.prepend(frame);
+  }
+
+  /**
+   * A frame made ahead for this page becomes the view's: moved into place
+   * without reloading, and what the page has said meanwhile is heard now,
+   * in order, as if it had been shown from the start.
+   */
+  private adopt(url: string, prepared: PreparedFrame): void {
+    const { frame } = prepared;
+    if (prepared.resourcesHanded) this.deliver = null;
+    frame.title = this.title;
+    const previous = this.frame;
+    this.install(url, frame);
+    this.container.moveBefore(frame, previous ?? this.container.firstChild);
+    previous?.remove();
+    for (const event of prepared.said) this.onMessage(event);
+    if (prepared.loaded) this.onFrameLoad(frame);
+  }
+
+  /** Makes a frame the one whose messages and loads the view follows. */
+  private install(url: string, frame: HTMLIFrameElement): void {
+    this.pending = { url, reported: false };
+    this.reportedUrl = null;
+    frame.addEventListener("load", () => this.onFrameLoad(frame));
+    this.frame = frame;
+    this.atTop = true;
   }
 
   /** A remote page that cannot be reached at all is a load failure; an error status is not. */
