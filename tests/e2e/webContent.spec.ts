@@ -82,6 +82,10 @@ test.describe("custom pages", () => {
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
     await topScreen(page).getByRole("button", { name: "Back" }).click();
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    // Back on the dashboard, the page is made ahead afresh for the next tap.
+    await expect(ahead).toHaveCount(1);
+    const again = await (await ahead.elementHandle())?.contentFrame();
+    expect(await again?.evaluate(() => performance.timeOrigin)).not.toBe(started);
   });
 
   test("a relative link loads in the same screen and back returns to the index", async ({

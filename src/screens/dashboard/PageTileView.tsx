@@ -6,7 +6,7 @@ import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
-import { useNavigator } from "../../ui/routeScope";
+import { useNavigator, useRoute } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
 import { preparedFrames } from "../../web/webView/preparedFrames";
 import { keepPageProcessReady } from "../../web/webView/webViewEngine";
@@ -24,35 +24,45 @@ const INK_STYLE = {
 } as const;
 
 /**
- * Makes the tile's page ahead whenever the tile comes into view and the
- * browser is idle (again on the way back from a page), and as a pointer
- * comes over it or a finger comes down, so a tap shows a page already
- * read and started in a page process already running.
+ * Makes the tile's page ahead while the tile is in view on the screen on
+ * top, once the browser is idle (so again on the way back from a page,
+ * which takes the page made ahead), and as a pointer comes over it or a
+ * finger comes down, so a tap shows a page already read and started in a
+ * page process already running.
  */
 function usePreparedPage(tile: PageTile) {
   const { assets } = usePlatform();
+  const navigator = useNavigator();
+  const route = useRoute();
   const element = useRef<HTMLButtonElement>(null);
   const target = tile.settings.target;
   const key = target instanceof CustomPageActivityConfig ? target.assetPath : null;
   useEffect(() => {
     const node = element.current;
     if (key === null || node === null || typeof IntersectionObserver === "undefined") return;
+    let inView = false;
     let cancelIdle = () => {};
-    const observer = new IntersectionObserver((entries) => {
+    const schedule = () => {
       cancelIdle();
-      if (!entries.some((e) => e.isIntersecting)) return;
+      if (!inView || navigator.top !== route) return;
       const prepare = () => {
         preparedFrames(assets).prepare(key);
         keepPageProcessReady();
       };
       cancelIdle = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
+    };
+    const observer = new IntersectionObserver((entries) => {
+      inView = entries.at(-1)?.isIntersecting ?? inView;
+      schedule();
     });
     observer.observe(node);
+    const unsubscribe = navigator.subscribe(schedule);
     return () => {
       observer.disconnect();
+      unsubscribe();
       cancelIdle();
     };
-  }, [assets, key]);
+  }, [assets, key, navigator, route]);
   const prepare = () => {
     if (key !== null) preparedFrames(assets).prepare(key);
   };
@@ -77,6 +87,9 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
         ref={prepared.element}
         onPointerEnter={prepared.prepare}
         onPointerDown={prepared.prepare}
+        // The page (or an interstitial) covers the tile at once, so a ripple would never be
+        // seen; mounting one would cost the tap a pass over the styles. Focus still shows.
+        disableTouchRipple
         style={INK_STYLE}
         aria-label={s.title}
         onClick={() =>
