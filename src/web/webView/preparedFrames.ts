@@ -11,6 +11,7 @@ const KEPT = 3;
 /** A packaged page's frame made before its view asked for it, and what it has said so far. */
 export type PreparedFrame = {
   readonly frame: HTMLIFrameElement;
+  readonly page: PackagedDocument;
   /** The page's messages while it waited, in order, for its view to take as its own. */
   readonly said: readonly MessageEvent[];
   readonly loaded: boolean;
@@ -67,6 +68,7 @@ export class PreparedFrames {
     kept.stop.abort();
     return {
       frame: kept.frame,
+      page: kept.page,
       said: kept.said,
       loaded: kept.loads > 0,
       resourcesHanded: kept.resourcesHanded,

@@ -135,6 +135,12 @@ export class WebViewEngine implements WebViewHandle {
       if (this.mode === "remote") this.probe(plan.url);
       return;
     }
+    // A page made ahead is placed at once, in the same turn as the screen that shows it.
+    const prepared = preparedFrames(this.assets).take(plan.key);
+    if (prepared !== null) {
+      this.adopt(plan.url, prepared);
+      return;
+    }
     let page: PackagedDocument;
     try {
       page = await packagedDocuments(this.assets).get(plan.key);
@@ -145,12 +151,10 @@ export class WebViewEngine implements WebViewHandle {
       return;
     }
     if (token !== this.loadToken || this.disposed) return;
-    const prepared = preparedFrames(this.assets).take(plan.key);
     // Its pictures follow once the page has started, so its text paints without waiting for them.
     void page.resources();
     this.deliver = (frame) => handResources(frame, page, () => frame === this.frame);
-    if (prepared !== null) this.adopt(plan.url, prepared);
-    else this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), "packaged");
+    this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), "packaged");
   }
 
   /**
@@ -204,8 +208,10 @@ export class WebViewEngine implements WebViewHandle {
    * in order, as if it had been shown from the start.
    */
   private adopt(url: string, prepared: PreparedFrame): void {
-    const { frame } = prepared;
-    if (prepared.resourcesHanded) this.deliver = null;
+    const { frame, page } = prepared;
+    this.deliver = prepared.resourcesHanded
+      ? null
+      : (shown) => handResources(shown, page, () => shown === this.frame);
     frame.title = this.title;
     const previous = this.frame;
     this.install(url, frame);
