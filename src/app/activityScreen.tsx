@@ -18,6 +18,9 @@ import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
 import { CustomPageScreen } from "../web/CustomPageScreen";
 
+// Comes with the screens, so the home screen's rehearsal needs no download of its own.
+export { rehearseFrame } from "../shell/frame/rehearseFrame";
+
 // The shop's product screen is not among this app's first screens; it loads when one opens.
 const EcommerceProductView = lazy(async () => ({
   default: (await import("../screens/ecommerce/EcommerceProductView")).EcommerceProductView,

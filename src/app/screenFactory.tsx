@@ -40,8 +40,9 @@ function LazyActivityScreen({
  * download; once fetched they render at once, without a suspended frame.
  */
 export function createScreens(direction: TextDirection): AppScreens {
+  const screens = () => import("./activityScreen");
   const load = () =>
-    import("./activityScreen").then((module) => {
+    screens().then((module) => {
       loader.loaded = module.FramedActivityScreen;
       return { default: module.FramedActivityScreen };
     });
@@ -75,14 +76,20 @@ export function createScreens(direction: TextDirection): AppScreens {
         }
       };
       code.then(loadFaces, () => {});
-      // The screens' toolkit themes are built now, not on the way to the first page.
+      const home = homeActivity(config);
+      // The screens' toolkit themes are built now, not on the way to the first page, and
+      // the home screen's frame is drawn once in its theme, off the page, so the frame
+      // that replaces the splash finds the toolkit's styles for that theme worked out.
       const warm = () => {
         for (const { config: activity } of config.activities) {
           if (activity.theme) prepareTheme(activity.theme, direction);
         }
+        void screens().then(
+          (module) => whenIdle(() => module.rehearseFrame(home.theme ?? config.theme, direction)),
+          () => {},
+        );
       };
       whenIdle(warm);
-      const home = homeActivity(config);
       if (!(home instanceof DashboardActivityConfig)) return;
       for (const tile of home
         .tiles(config)
