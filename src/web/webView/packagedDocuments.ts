@@ -43,9 +43,14 @@ export class PackagedDocuments {
     return prepared;
   }
 
+  /** Whether the key names a packaged page (rather than a picture, or nothing packaged). */
+  isPage(key: string): boolean {
+    return /\.html?$/i.test(key) && this.assets.has(key);
+  }
+
   /** Prepares a page that is likely to be opened soon, if it is a packaged page. */
   prepare(key: string): void {
-    if (/\.html?$/i.test(key) && this.assets.has(key)) this.get(key).catch(() => {});
+    if (this.isPage(key)) this.get(key).catch(() => {});
   }
 }
 

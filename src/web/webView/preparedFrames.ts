@@ -49,7 +49,7 @@ export class PreparedFrames {
       this.documents.prepare(key);
       return;
     }
-    if (!/\.html?$/i.test(key) || this.kept.has(key) || this.making.has(key)) return;
+    if (!this.documents.isPage(key) || this.kept.has(key) || this.making.has(key)) return;
     this.making.add(key);
     this.documents.get(key).then(
       (page) => {
