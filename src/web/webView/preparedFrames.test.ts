@@ -93,4 +93,12 @@ describe("pages made ahead", () => {
     expect(frame.isConnected).toBe(false);
     expect(frames.take("p/a.html")).toBeNull();
   });
+
+  it("hands over no frame that has been taken out of the page meanwhile", async () => {
+    const frames = framesFor();
+    frames.prepare("p/a.html");
+    await whenMade(1);
+    document.body.innerHTML = "";
+    expect(frames.take("p/a.html")).toBeNull();
+  });
 });

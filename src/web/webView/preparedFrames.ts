@@ -66,6 +66,8 @@ export class PreparedFrames {
     if (kept === undefined) return null;
     this.kept.delete(key);
     kept.stop.abort();
+    // A frame taken out of the page meanwhile (its holder with it) can no longer be moved.
+    if (!kept.frame.isConnected) return null;
     return {
       frame: kept.frame,
       page: kept.page,
