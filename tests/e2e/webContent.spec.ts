@@ -88,6 +88,27 @@ test.describe("custom pages", () => {
     expect(await again?.evaluate(() => performance.timeOrigin)).not.toBe(started);
   });
 
+  test("a page's drawer entry makes the page ahead as the pointer comes over it", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const title = "Requirements";
+    const ahead = page.locator(`iframe[srcdoc*='<title>${title}</title>']`);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const entry = page
+      .getByRole("navigation", { name: "Navigation menu" })
+      .getByRole("button", { name: title });
+    await expect(ahead).toHaveCount(0);
+    await entry.hover();
+    await expect(ahead).toHaveCount(1);
+    const made = await (await ahead.elementHandle())?.contentFrame();
+    const started = await made?.evaluate(() => performance.timeOrigin);
+    await entry.click();
+    await expect(topScreen(page).getByRole("heading", { level: 1, name: title })).toBeVisible();
+    expect(await (await topPageFrame(page)).evaluate(() => performance.timeOrigin)).toBe(started);
+    await expect(pageFrame(page).locator("h1")).toBeVisible();
+  });
+
   test("a relative link loads in the same screen and back returns to the index", async ({
     page,
   }) => {

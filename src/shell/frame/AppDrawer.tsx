@@ -5,15 +5,17 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef } from "react";
-import type { ActivityConfig } from "../../model/config/activityConfig";
+import { type ActivityConfig, CustomPageActivityConfig } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { GlyphIconView } from "../../ui/GlyphIconView";
+import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import scrollbars from "../../ui/scrollbars.module.css";
 import { useAppTheme } from "../../ui/themeScope";
+import { preparedFrames } from "../../web/webView/preparedFrames";
 import styles from "./AppDrawer.module.css";
 import { ABOUT_ROUTE, INFO_ICON } from "./aboutAction";
 
@@ -25,6 +27,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
   const scheme = theme.colorScheme;
   const navigator = useNavigator();
   const { dispatcher } = useTelemetry();
+  const { assets } = usePlatform();
   const list = useRef<HTMLDivElement>(null);
   const iconBox = theme.iconTheme.size + 5;
   const iconColor = argbToCss(theme.iconTheme.color);
@@ -47,6 +50,11 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
     close();
     dispatcher.navigateTo(config, navigator);
   };
+  // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
+  const prepare = (config: ActivityConfig) => {
+    if (config instanceof CustomPageActivityConfig)
+      preparedFrames(assets).prepare(config.assetPath);
+  };
 
   const entry = (item: DrawerEntry, index: number) =>
     item.kind === "divider" ? (
@@ -66,7 +74,11 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
       </li>
     ) : (
       <li key={item.config.path}>
-        <ListItemButton onClick={() => open(item.config)}>
+        <ListItemButton
+          onClick={() => open(item.config)}
+          onPointerEnter={() => prepare(item.config)}
+          onPointerDown={() => prepare(item.config)}
+        >
           <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
             <GlyphIconView icon={item.config.icon} size={theme.iconTheme.size} color={iconColor} />
           </ListItemIcon>
