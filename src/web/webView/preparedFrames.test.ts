@@ -81,15 +81,19 @@ describe("pages made ahead", () => {
   });
 
   it.each([
-    [{ tovaline: "leaving", scrollY: 0 }],
-    [{ tovaline: "navigate", url: "http://127.0.0.1:48100/p/b.html", kind: "link" }],
-  ])("drops a page that goes somewhere by itself while it waits (%j)", async (message) => {
+    ["goes somewhere by itself", [{ tovaline: "leaving", scrollY: 0 }]],
+    [
+      "follows a link by itself",
+      [{ tovaline: "navigate", url: "http://127.0.0.1:48100/p/b.html", kind: "link" }],
+    ],
+    ["keeps talking", Array(65).fill({ tovaline: "scroll", atTop: true })],
+  ])("drops a page that %s while it waits", async (_, messages) => {
     const frames = framesFor();
     frames.prepare("p/a.html");
     await whenMade(1);
     const [frame] = madeFrames();
     if (!frame) throw new Error("no frame");
-    say(frame, message);
+    for (const message of messages) say(frame, message);
     expect(frame.isConnected).toBe(false);
     expect(frames.take("p/a.html")).toBeNull();
   });

@@ -8,6 +8,9 @@ import webViewStyles from "./WebView.module.css";
 /** How many pages are kept made ahead; each is a live document in the pages' process. */
 const KEPT = 3;
 
+/** What a page may say while it waits; one that says more is dropped rather than heard out. */
+const SAID_AT_MOST = 64;
+
 /** A packaged page's frame made before its view asked for it, and what it has said so far. */
 export type PreparedFrame = {
   readonly frame: HTMLIFrameElement;
@@ -115,8 +118,10 @@ export class PreparedFrames {
     if (event.source === null || event.source !== kept.frame.contentWindow) return;
     const message = readBridgeMessage(event.data);
     if (message === null) return;
-    // A page that goes somewhere by itself while it waits is no longer the page as it opens.
-    if (message.tovaline === "leaving" || message.tovaline === "navigate") {
+    // A page that goes somewhere by itself while it waits is no longer the page as it opens;
+    // one that keeps talking would have the app keep all it says.
+    const wandered = message.tovaline === "leaving" || message.tovaline === "navigate";
+    if (wandered || kept.said.length >= SAID_AT_MOST) {
       this.drop(kept);
       return;
     }
