@@ -103,6 +103,11 @@ export class CustomPageActivityConfig extends ActivityConfig {
   }
 }
 
+/** The packaged file an activity opens with, if it is a custom page. */
+export function pageAssetOf(activity: ActivityConfig): string | null {
+  return activity instanceof CustomPageActivityConfig ? activity.assetPath : null;
+}
+
 export class EcommerceProductActivityConfig extends ActivityConfig {
   readonly kind = "ecommerce_product_activity";
   readonly screenLabel = "Eccommerce product page";

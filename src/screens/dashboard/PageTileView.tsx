@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useRef, useState } from "react";
-import { CustomPageActivityConfig } from "../../model/config/activityConfig";
+import { pageAssetOf } from "../../model/config/activityConfig";
 import type { PageTile } from "../../model/config/dashboardTile";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss } from "../../model/theme/color";
@@ -35,8 +35,7 @@ function usePreparedPage(tile: PageTile) {
   const navigator = useNavigator();
   const route = useRoute();
   const element = useRef<HTMLButtonElement>(null);
-  const target = tile.settings.target;
-  const key = target instanceof CustomPageActivityConfig ? target.assetPath : null;
+  const key = pageAssetOf(tile.settings.target);
   useEffect(() => {
     const node = element.current;
     if (key === null || node === null || typeof IntersectionObserver === "undefined") return;

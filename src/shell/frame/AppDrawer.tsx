@@ -5,7 +5,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef } from "react";
-import { type ActivityConfig, CustomPageActivityConfig } from "../../model/config/activityConfig";
+import { type ActivityConfig, pageAssetOf } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
@@ -52,8 +52,8 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
   };
   // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
   const prepare = (config: ActivityConfig) => {
-    if (config instanceof CustomPageActivityConfig)
-      preparedFrames(assets).prepare(config.assetPath);
+    const key = pageAssetOf(config);
+    if (key !== null) preparedFrames(assets).prepare(key);
   };
 
   const entry = (item: DrawerEntry, index: number) =>
