@@ -48,6 +48,31 @@ test.describe("the dashboard", () => {
     await page.screenshot({ path: info.outputPath("drawer-390x844.png") });
   });
 
+  test("a new screen's drawer opens where the last one's list was left, with all its entries", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openDashboard(page);
+    const drawer = page.getByRole("navigation", { name: "Navigation menu" });
+    const list = drawer.locator(":scope > div").first();
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await list.evaluate((element) => {
+      element.scrollTop = 120;
+    });
+    const offset = await list.evaluate((element) => element.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    // Without scrolling to it: the entry sits above the kept offset.
+    await drawer.getByRole("button", { name: "Dashboard" }).dispatchEvent("click");
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
+    // The new screen's own drawer joins while it shows, a few entries at a time.
+    await page.waitForTimeout(500);
+    await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
+    await expect(drawer.getByRole("list").locator(":scope > *")).toHaveCount(
+      PAGE_TITLES.length + 2,
+    );
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(offset);
+  });
+
   test("a tile opens its page, and back returns at the same scroll offset", async ({
     page,
   }, info) => {

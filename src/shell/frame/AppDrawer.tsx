@@ -4,7 +4,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { type ActivityConfig, pageAssetOf } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
@@ -15,14 +15,22 @@ import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import scrollbars from "../../ui/scrollbars.module.css";
 import { useAppTheme } from "../../ui/themeScope";
+import { useIdleReveal } from "../../ui/useIdleReveal";
 import { preparedFrames } from "../../web/webView/preparedFrames";
 import styles from "./AppDrawer.module.css";
 import { ABOUT_ROUTE, INFO_ICON } from "./aboutAction";
 
-export type AppDrawerProps = { drawer: DrawerConfig; close: () => void };
+export type AppDrawerProps = { drawer: DrawerConfig; close: () => void; open: boolean };
 
-/** The navigation drawer: header, the configured entries, and About. */
-export function AppDrawer({ drawer, close }: AppDrawerProps) {
+/** Entries drawn in each idle turn while the drawer is closed: a short task each. */
+const ENTRIES_PER_STEP = 3;
+
+/**
+ * The navigation drawer: header, the configured entries, and About. While it
+ * has never been open its entries join a few at a time as the browser is idle;
+ * opening it brings the rest at once.
+ */
+export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
   const theme = useAppTheme().data;
   const scheme = theme.colorScheme;
   const navigator = useNavigator();
@@ -32,11 +40,17 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
   const iconBox = theme.iconTheme.size + 5;
   const iconColor = argbToCss(theme.iconTheme.color);
   const dividerColor = argbToCss(withOpacity(scheme.onBackground, 0.24));
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  const total = drawer.entries.length;
+  const revealed = useIdleReveal(total, opened ? total : 0, ENTRIES_PER_STEP);
+  const complete = revealed === total;
 
-  // Every drawer built from this configuration shares one scroll position.
+  // Every drawer built from this configuration shares one scroll position, once all its
+  // entries are there (a shorter list would cut the kept offset short).
   useLayoutEffect(() => {
     const element = list.current;
-    if (!element) return;
+    if (!element || !complete) return;
     // Only a kept offset is written: writing one forces a layout.
     if (drawer.scrollPosition.offset > 0) element.scrollTop = drawer.scrollPosition.offset;
     const save = () => {
@@ -44,7 +58,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
     };
     element.addEventListener("scroll", save, { passive: true });
     return () => element.removeEventListener("scroll", save);
-  }, [drawer]);
+  }, [drawer, complete]);
 
   const open = (config: ActivityConfig) => {
     close();
@@ -101,7 +115,7 @@ export function AppDrawer({ drawer, close }: AppDrawerProps) {
         </Typography>
       </header>
       <div ref={list} className={`${styles.drawerList} ${scrollbars.alwaysScrollbar}`}>
-        <List disablePadding>{drawer.entries.map(entry)}</List>
+        <List disablePadding>{drawer.entries.slice(0, revealed).map(entry)}</List>
       </div>
       <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
       <ListItemButton

@@ -20,6 +20,13 @@ export function useDrawer(enabled: boolean) {
   return { open: enabled && open, setOpen };
 }
 
+/** Whether an entry of the drawer's list shows whole within the part that scrolls. */
+function inSight(entry: HTMLElement): boolean {
+  const box = entry.getBoundingClientRect();
+  const list = entry.closest("ul")?.parentElement?.getBoundingClientRect();
+  return list !== undefined && box.top >= list.top && box.bottom <= list.bottom;
+}
+
 export function FrameDrawer({
   open,
   setOpen,
@@ -38,9 +45,15 @@ export function FrameDrawer({
     if (open) {
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement ? active : null;
-      const frame = requestAnimationFrame(() =>
-        paper.current?.querySelector<HTMLElement>('nav [role="button"], nav button')?.focus(),
-      );
+      const frame = requestAnimationFrame(() => {
+        const entries = [
+          ...(paper.current?.querySelectorAll<HTMLElement>('nav [role="button"], nav button') ??
+            []),
+        ];
+        // The first entry in sight: focusing one scrolled out of the list would scroll the
+        // list's kept position away.
+        (entries.find(inSight) ?? entries[0])?.focus();
+      });
       return () => cancelAnimationFrame(frame);
     }
   }, [open]);
@@ -67,7 +80,7 @@ export function FrameDrawer({
         transition: { onExited: giveFocusBack },
       }}
     >
-      <AppDrawer drawer={config.drawer} close={() => setOpen(false)} />
+      <AppDrawer drawer={config.drawer} close={() => setOpen(false)} open={open} />
     </SwipeableDrawer>
   );
 }
