@@ -32,4 +32,12 @@ describe("useIdleReveal", () => {
     rerender(<Parts total={1} first={1} />);
     expect(container.textContent).toBe("1");
   });
+
+  it("keeps what a raised first brought once it falls again", async () => {
+    const { container, rerender } = render(<Parts total={10} first={0} />);
+    rerender(<Parts total={10} first={10} />);
+    await act(async () => {});
+    rerender(<Parts total={10} first={0} />);
+    expect(container.textContent).toBe("10");
+  });
 });

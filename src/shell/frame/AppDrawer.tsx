@@ -4,7 +4,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { type ActivityConfig, pageAssetOf } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
@@ -40,10 +40,8 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
   const iconBox = theme.iconTheme.size + 5;
   const iconColor = argbToCss(theme.iconTheme.color);
   const dividerColor = argbToCss(withOpacity(scheme.onBackground, 0.24));
-  const [opened, setOpened] = useState(isOpen);
-  if (isOpen && !opened) setOpened(true);
   const total = drawer.entries.length;
-  const revealed = useIdleReveal(total, opened ? total : 0, ENTRIES_PER_STEP);
+  const revealed = useIdleReveal(total, isOpen ? total : 0, ENTRIES_PER_STEP);
   const complete = revealed === total;
 
   // Every drawer built from this configuration shares one scroll position, once all its
