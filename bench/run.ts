@@ -341,15 +341,20 @@ async function backToDashboard(
   return { painted, twoFrames };
 }
 
-/** The JS heap after collection, the part of it that is not compiled code, and the DOM nodes. */
+/** The JS heap after collection, and the DOM nodes. */
 async function heapAndNodes(cdp: CDPSession) {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
   const { metrics } = await cdp.send("Performance.getMetrics");
   const heap = metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-  const objects = heap - (await compiledCodeBytes(cdp));
   const { nodes } = await cdp.send("Memory.getDOMCounters");
-  return { heap, objects, nodes };
+  return { heap, nodes };
+}
+
+/** The same, with the part of the heap that is not compiled code (from a heap snapshot). */
+async function heapObjectsAndNodes(cdp: CDPSession) {
+  const measured = await heapAndNodes(cdp);
+  return { ...measured, objects: measured.heap - (await compiledCodeBytes(cdp)) };
 }
 
 const growthOf = (before: number, after: number) => ((after - before) / before) * 100;
@@ -372,9 +377,7 @@ async function memory(browser: Browser): Promise<{
     await openDashboard(page);
     await page.waitForTimeout(1000);
     const base = await heapAndNodes(cdp);
-    let afterFirstRound = base;
-    for (let round = 0; round < 5; round++) {
-      if (round === 1) afterFirstRound = await heapAndNodes(cdp);
+    const round = async () => {
       for (const title of PAGE_TITLES) {
         await page.getByRole("button", { name: title, exact: true }).click();
         await page.locator("[data-route-kind]:last-child iframe").waitFor();
@@ -390,9 +393,12 @@ async function memory(browser: Browser): Promise<{
           DASHBOARD,
         );
       }
-    }
+    };
+    await round();
+    const afterFirstRound = await heapObjectsAndNodes(cdp);
+    for (let rest = 0; rest < 4; rest++) await round();
     await page.waitForTimeout(1000);
-    const after = await heapAndNodes(cdp);
+    const after = await heapObjectsAndNodes(cdp);
     growth.push(growthOf(base.heap, after.heap));
     steady.push(growthOf(afterFirstRound.heap, after.heap));
     steadyObjects.push(growthOf(afterFirstRound.objects, after.objects));
@@ -557,9 +563,9 @@ async function soak(
     }
   };
   const dashboard = page.locator(`[data-route-kind]:last-child[data-route-name="${DASHBOARD}"]`);
-  let base = await heapAndNodes(cdp);
+  let base: Awaited<ReturnType<typeof heapObjectsAndNodes>> | null = null;
   for (let i = 0; i < SOAK_NAVIGATIONS; i++) {
-    if (i === SOAK_NAVIGATIONS - SOAK_MEASURED) base = await heapAndNodes(cdp);
+    if (i === SOAK_NAVIGATIONS - SOAK_MEASURED) base = await heapObjectsAndNodes(cdp);
     const title = PAGE_TITLES[i % PAGE_TITLES.length] ?? "";
     await reach(dashboard);
     if (i % 2 === 0) {
@@ -581,8 +587,9 @@ async function soak(
     await press(top().getByRole("button", { name: "Back" }));
   }
   await reach(dashboard);
-  const after = await heapAndNodes(cdp);
+  const after = await heapObjectsAndNodes(cdp);
   await context.close();
+  if (base === null) throw new Error("the soak measures fewer navigations than it makes");
   return {
     lost,
     interstitials,
