@@ -8,7 +8,7 @@ import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
-import { preparedFrames } from "../../web/webView/preparedFrames";
+import { preparedFrames, preparePageOf } from "../../web/webView/preparedFrames";
 import { keepPageProcessReady } from "../../web/webView/webViewEngine";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
@@ -62,9 +62,7 @@ function usePreparedPage(tile: PageTile) {
       cancelIdle();
     };
   }, [assets, key, navigator, route]);
-  const prepare = () => {
-    if (key !== null) preparedFrames(assets).prepare(key);
-  };
+  const prepare = () => preparePageOf(assets, tile.settings.target);
   return { element, prepare };
 }
 

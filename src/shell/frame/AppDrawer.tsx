@@ -5,7 +5,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import { useLayoutEffect, useRef } from "react";
-import { type ActivityConfig, pageAssetOf } from "../../model/config/activityConfig";
+import type { ActivityConfig } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
@@ -16,7 +16,7 @@ import { useNavigator } from "../../ui/routeScope";
 import scrollbars from "../../ui/scrollbars.module.css";
 import { useAppTheme } from "../../ui/themeScope";
 import { useIdleReveal } from "../../ui/useIdleReveal";
-import { preparedFrames } from "../../web/webView/preparedFrames";
+import { preparePageOf } from "../../web/webView/preparedFrames";
 import styles from "./AppDrawer.module.css";
 import { ABOUT_ROUTE, INFO_ICON } from "./aboutAction";
 
@@ -63,10 +63,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
     dispatcher.navigateTo(config, navigator);
   };
   // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
-  const prepare = (config: ActivityConfig) => {
-    const key = pageAssetOf(config);
-    if (key !== null) preparedFrames(assets).prepare(key);
-  };
+  const prepare = (config: ActivityConfig) => preparePageOf(assets, config);
 
   const entry = (item: DrawerEntry, index: number) =>
     item.kind === "divider" ? (

@@ -1,3 +1,4 @@
+import { type ActivityConfig, pageAssetOf } from "../../model/config/activityConfig";
 import type { AssetReader } from "../../platform/assetReader";
 import { readBridgeMessage } from "./bridgeMessages";
 import type { PackagedDocument } from "./packagedDocument";
@@ -155,4 +156,10 @@ export function preparedFrames(assets: AssetReader): PreparedFrames {
     perReader.set(assets, frames);
   }
   return frames;
+}
+
+/** Makes ahead the packaged page an activity opens, if it opens one. */
+export function preparePageOf(assets: AssetReader, activity: ActivityConfig): void {
+  const key = pageAssetOf(activity);
+  if (key !== null) preparedFrames(assets).prepare(key);
 }
