@@ -6,6 +6,7 @@ import type { NativeEvent } from "../platform/adNetwork";
 import type { NativeAdColors } from "../platform/adViews";
 import { useTelemetry } from "../telemetry/telemetryScope";
 import { GlyphIconView } from "../ui/GlyphIconView";
+import { useOnStage } from "../ui/routeScope";
 import { useAppTheme } from "../ui/themeScope";
 import { useAds } from "./adsScope";
 import styles from "./NativeAdCard.module.css";
@@ -31,6 +32,8 @@ export function useNativeAdColors(): NativeAdColors {
 /**
  * A native ad in a dashboard tile: an indicator until the ad has loaded, a
  * placeholder when it failed first; its tile is told only while it never loaded.
+ * Its ad is asked for once its screen is on stage, so a screen drawn ahead
+ * counts no impression nobody saw.
  */
 export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
   const { adViews } = useAds();
@@ -39,6 +42,7 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
   const colors = useNativeAdColors();
   const [state, setState] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
+  const onStage = useOnStage();
   const onEvent = useCallback(
     (event: NativeEvent) => {
       if (event === "loaded") {
@@ -52,17 +56,18 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
     },
     [analyticsLogger, spec],
   );
-  useLoadTimeout(!state.loaded && !state.failed, () => onEvent("error"));
+  useLoadTimeout(onStage && !state.loaded && !state.failed, () => onEvent("error"));
   const onSurface = argbToCss(scheme.onSurface);
   return (
     <div className={styles.nativeCard}>
-      {adViews.renderNative({
-        placementId: spec.placement.id,
-        adType: "native",
-        height: 250,
-        colors,
-        onEvent,
-      })}
+      {onStage &&
+        adViews.renderNative({
+          placementId: spec.placement.id,
+          adType: "native",
+          height: 250,
+          colors,
+          onEvent,
+        })}
       {!state.loaded && state.failed && (
         <div className={styles.nativeCardCover} style={{ color: onSurface }}>
           <GlyphIconView icon={FAILED_ICON} color={onSurface} />

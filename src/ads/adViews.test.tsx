@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "../core/navigator";
 import { OutputChannels } from "../core/outputChannels";
 import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
@@ -9,6 +10,7 @@ import type { AdEventListener, BannerEvent, NativeEvent } from "../platform/adNe
 import type { AdViews } from "../platform/adViews";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { type FakeScopes, renderInApp } from "../testing/renderInApp";
+import { type RouteContent, RouteScopeProvider } from "../ui/routeScope";
 import { BannerSlot } from "./BannerSlot";
 import { BannerManager } from "./bannerManager";
 import { NativeAdCard } from "./NativeAdCard";
@@ -159,6 +161,40 @@ describe("an unanswered banner", () => {
       expect(t.debug).toEqual([
         'Facebook Banner Ad: BannerAdResult.ERROR -->  {"reason":"timed out"}',
       ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the ad views of a screen drawn ahead", () => {
+  it("ask for no ad and start no timeout until the screen is on stage", () => {
+    vi.useFakeTimers();
+    try {
+      const t = fakes();
+      let failures = 0;
+      const spec = { placement: new NativePlacement("1_3"), onFailed: () => failures++ };
+      const navigator = new Navigator<RouteContent>(() => () => null, [], "/splash");
+      navigator.makeAhead("/home");
+      const route = navigator.madeAhead;
+      if (!route) throw new Error("no route made ahead");
+      renderInApp(
+        <RouteScopeProvider value={{ navigator, route }}>
+          <BannerSlot descriptor={dashboardDescriptor()} />
+          <NativeAdCard spec={spec} />
+        </RouteScopeProvider>,
+        t.services,
+      );
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(screen.queryByTestId("banner")).toBeNull();
+      expect(screen.queryByTestId("native")).toBeNull();
+      expect(screen.getByRole("progressbar", { name: "Loading ad" })).toBeTruthy();
+      expect([t.debug, failures]).toEqual([[], 0]);
+
+      act(() => void navigator.pushNamedAndRemoveUntil("/home", () => false));
+      expect(screen.getByTestId("banner")).toBeTruthy();
+      t.native("loaded");
+      expect(t.sent).toEqual(["v3-imp-native-ad facebookNative"]);
     } finally {
       vi.useRealTimers();
     }

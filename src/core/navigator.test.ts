@@ -44,6 +44,34 @@ describe("Navigator", () => {
     expect(events).toEqual(["push /home over /splash", "remove /splash"]);
   });
 
+  it("makes a route ahead that only the push replacing the whole stack with its name takes", () => {
+    const { nav, events } = setUp();
+    let changes = 0;
+    nav.subscribe(() => changes++);
+    nav.makeAhead("/home");
+    nav.makeAhead("/home");
+    const ahead = nav.madeAhead;
+    expect(changes).toBe(1);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/splash"]);
+    expect(events).toEqual([]);
+    nav.pushNamedAndRemoveUntil("/home", () => false);
+    expect(nav.routes).toEqual([ahead]);
+    expect(nav.madeAhead).toBeNull();
+    expect(events).toEqual(["push /home over /splash", "remove /splash"]);
+
+    for (const [name, keep] of [
+      ["/about", () => false],
+      ["/home", () => true],
+    ] as const) {
+      nav.makeAhead("/home");
+      const unused = nav.madeAhead;
+      nav.pushNamedAndRemoveUntil(name, keep);
+      expect(nav.top).not.toBe(unused);
+      expect(nav.madeAhead).toBeNull();
+    }
+    expect(() => nav.makeAhead("/nowhere")).toThrow(UnknownRouteError);
+  });
+
   it("never pops the last route and fails on unknown names", async () => {
     const { nav } = setUp();
     expect(nav.pop()).toBe(false);

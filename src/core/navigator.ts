@@ -66,6 +66,7 @@ export class UnknownRouteError extends Error {
 /** A stack of routes with names, observers and back interceptors. */
 export class Navigator<C> {
   private stack: Route<C>[] = [];
+  private ahead: Route<C> | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -82,6 +83,22 @@ export class Navigator<C> {
 
   get top(): Route<C> {
     return this.stack[this.stack.length - 1] as Route<C>;
+  }
+
+  /** The route made ahead of the push that will replace the stack; not on the stack yet. */
+  get madeAhead(): Route<C> | null {
+    return this.ahead;
+  }
+
+  /**
+   * Makes the named route ahead of the push that will replace the whole
+   * stack with it, so its screen can be drawn out of sight before it is
+   * needed; that push takes this route instead of making another.
+   */
+  makeAhead(name: string): void {
+    if (this.ahead?.name === name) return;
+    this.ahead = this.namedRoute(name);
+    this.changed();
   }
 
   subscribe(listener: () => void): () => void {
@@ -109,7 +126,6 @@ export class Navigator<C> {
 
   /** Pushes the named route, then removes the routes below it until `keep` holds for one. */
   pushNamedAndRemoveUntil(name: string, keep: (route: Route<C>) => boolean): Promise<unknown> {
-    const route = this.namedRoute(name);
     const previous = this.top;
     const below = [...this.stack];
     const kept: Route<C>[] = [];
@@ -119,6 +135,10 @@ export class Navigator<C> {
       if (kept.length > 0 || keep(r)) kept.unshift(r);
       else removed.push(r);
     }
+    // A route made ahead is taken only by the push it was made for: one that replaces everything.
+    const ahead = this.ahead;
+    this.ahead = null;
+    const route = kept.length === 0 && ahead?.name === name ? ahead : this.namedRoute(name);
     this.stack = [...kept, route];
     this.changed();
     for (const o of this.observers) o.didPush?.(route, previous);

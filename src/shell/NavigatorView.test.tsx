@@ -3,7 +3,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "../core/navigator";
 import { renderInApp } from "../testing/renderInApp";
-import { type RouteContent, useCanGoBack } from "../ui/routeScope";
+import { type RouteContent, useCanGoBack, useOnStage } from "../ui/routeScope";
 import { NavigatorView } from "./NavigatorView";
 
 afterEach(cleanup);
@@ -14,6 +14,12 @@ function Screen({ name }: { name: string }) {
   const canGoBack = useCanGoBack();
   draws.push(name);
   return <p>{`${name}${canGoBack ? " with Back" : ""}`}</p>;
+}
+
+function StagedScreen({ name }: { name: string }) {
+  const onStage = useOnStage();
+  draws.push(`${name}${onStage ? " on stage" : ""}`);
+  return <p>{name}</p>;
 }
 
 describe("the navigator view", () => {
@@ -38,5 +44,35 @@ describe("the navigator view", () => {
     });
     expect(draws).toEqual(["/page"]);
     expect(screen.getByText("/home")).toBeTruthy();
+  });
+
+  it("draws a route made ahead out of sight and shows that same drawing when it is pushed", async () => {
+    const navigator = new Navigator<RouteContent>(
+      (name) => () => <StagedScreen name={name} />,
+      [],
+      "/splash",
+    );
+    draws.length = 0;
+    renderInApp(<NavigatorView navigator={navigator} />);
+    await act(async () => navigator.makeAhead("/home"));
+    const home = screen.getByText("/home");
+    const section = home.closest("section");
+    expect(section?.hasAttribute("inert")).toBe(true);
+    expect(section?.hasAttribute("data-made-ahead")).toBe(true);
+    expect(section?.getAttribute("aria-hidden")).toBe("true");
+    expect(section?.style.visibility).toBe("hidden");
+    expect(draws).toEqual(["/splash on stage", "/home"]);
+    draws.length = 0;
+    await act(async () => {
+      void navigator.pushNamedAndRemoveUntil("/home", () => false);
+    });
+    expect(screen.getByText("/home")).toBe(home);
+    expect(screen.queryByText("/splash")).toBeNull();
+    expect(section?.hasAttribute("inert")).toBe(false);
+    expect(section?.hasAttribute("data-made-ahead")).toBe(false);
+    expect(section?.hasAttribute("aria-hidden")).toBe(false);
+    expect(section?.style.visibility).toBe("");
+    // Drawn again only for what reads whether it is on stage.
+    expect(draws).toEqual(["/home on stage"]);
   });
 });

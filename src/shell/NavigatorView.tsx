@@ -53,41 +53,63 @@ const RouteBody = memo(function RouteBody({
   );
 });
 
+/** Out of sight, out of reach and out of the accessibility tree. */
+const AWAY = { visibility: "hidden" } as const;
+
 /**
  * Keeps every route of the stack mounted, so screens below keep their state
  * and scroll offsets; only the top page (and dialogs over it) is visible and
- * reachable, and it animates in when pushed.
+ * reachable, and it animates in when pushed. A route made ahead is drawn out
+ * of sight beneath the stack, so its push shows it as it is.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const routes = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.routes,
-  );
+  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
+  const ahead = useSyncExternalStore(subscribe, () => navigator.madeAhead);
   const visibleFrom = firstVisible(routes);
   const container = useRef<HTMLDivElement>(null);
   useRouteFocus(routes, container);
+  const sections = routes.map((route, index) => {
+    const hidden = index < visibleFrom;
+    const isTop = index === routes.length - 1;
+    return (
+      <section
+        key={route.id}
+        className={index > 0 && isTop ? `${styles.route} ${styles.routeEntering}` : styles.route}
+        data-route-kind={route.kind}
+        data-route-id={route.id}
+        data-route-name={route.name ?? undefined}
+        aria-hidden={hidden || undefined}
+        inert={hidden || !isTop}
+        style={hidden ? AWAY : undefined}
+      >
+        <RouteBody navigator={navigator} route={route} hasBelow={index > 0} />
+      </section>
+    );
+  });
+  if (ahead) {
+    // In the same keyed list as the stack's sections, so the push that takes it keeps what
+    // is drawn; first, so it lies beneath them, where the push that replaces them puts it.
+    sections.unshift(
+      <section
+        key={ahead.id}
+        className={styles.route}
+        data-route-kind={ahead.kind}
+        data-route-id={ahead.id}
+        data-route-name={ahead.name ?? undefined}
+        data-made-ahead
+        aria-hidden
+        inert
+        style={AWAY}
+      >
+        {/* It replaces the whole stack, so nothing lies below it. */}
+        <RouteBody navigator={navigator} route={ahead} hasBelow={false} />
+      </section>,
+    );
+  }
   return (
     <div className={styles.navigator} ref={container}>
-      {routes.map((route, index) => {
-        const hidden = index < visibleFrom;
-        const isTop = index === routes.length - 1;
-        return (
-          <section
-            key={route.id}
-            className={
-              index > 0 && isTop ? `${styles.route} ${styles.routeEntering}` : styles.route
-            }
-            data-route-kind={route.kind}
-            data-route-id={route.id}
-            data-route-name={route.name ?? undefined}
-            aria-hidden={hidden || undefined}
-            inert={hidden || !isTop}
-            style={hidden ? { visibility: "hidden" } : undefined}
-          >
-            <RouteBody navigator={navigator} route={route} hasBelow={index > 0} />
-          </section>
-        );
-      })}
+      {sections}
     </div>
   );
 }

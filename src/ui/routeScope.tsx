@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
 import type { BackInterceptor, Navigator, Route } from "../core/navigator";
 
 /** What a route's content is: something the view can render. */
@@ -33,6 +33,19 @@ export function useCanGoBack(): boolean {
   const { navigator, route } = useRouteScope();
   const index = navigator.routes.indexOf(route);
   return index > 0;
+}
+
+/**
+ * Whether the current route is on the stack: one made ahead is drawn out of
+ * sight before it is pushed, and what counts as seen (an ad's impression)
+ * waits for this.
+ */
+export function useOnStage(): boolean {
+  const { navigator, route } = useRouteScope();
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.routes.includes(route),
+  );
 }
 
 /** Lets the screen decide on back requests while it is mounted. */

@@ -117,8 +117,8 @@ export const test = base.extend<{ logs: AppLogs; policyViolations: string[] }>({
 
 export { expect };
 
-/** Every route of the navigator's stack, bottom first. */
-const ROUTES = "[data-route-kind]";
+/** Every route of the navigator's stack, bottom first (a screen drawn ahead of its push is not on it yet). */
+const ROUTES = "[data-route-kind]:not([data-made-ahead])";
 
 /** The names of the routes on the navigator's stack, bottom first. */
 export function routeNames(page: Page): Promise<(string | null)[]> {

@@ -47,6 +47,35 @@ test.describe("the splash screen", () => {
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });
 
+  test("while it waits, the home screen is drawn beneath it out of sight, and leaving shows that drawing and only then asks for its ads", async ({
+    page,
+    logs,
+  }) => {
+    await servers.ping.reply({ json: { splashDelayMin: 1000, splashDelayMax: 1000 } });
+    await openPaused(page);
+    await waitForReply(logs, '{"splashDelayMin":1000,"splashDelayMax":1000}');
+    await page.clock.runFor(600);
+    const ahead = page.locator("[data-made-ahead]");
+    await expect(ahead.locator("main li img").first()).toBeAttached();
+    const tile = await ahead.locator("main li img").first().elementHandle();
+    await expect(ahead).toBeHidden();
+    // Out of reach too: neither assistive technology nor the keyboard finds it.
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toHaveCount(0);
+    expect(await ahead.evaluate((section) => (section as HTMLElement).inert)).toBe(true);
+    const adKinds = async () =>
+      ((await servers.ads.log()) as { kind: string }[])
+        .map((r) => r.kind)
+        .filter((k) => k !== "interstitial");
+    expect(await adKinds()).toEqual([]);
+
+    await page.clock.runFor(401);
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+    expect(await tile?.evaluate((image) => image.isConnected)).toBe(true);
+    await page.clock.resume();
+    await expect.poll(adKinds).toEqual(expect.arrayContaining(["banner", "native"]));
+  });
+
   test("a remote delay that has already passed makes it leave at once", async ({ page, logs }) => {
     await servers.ping.reply({
       json: { splashDelayMin: 1000, splashDelayMax: 1000 },

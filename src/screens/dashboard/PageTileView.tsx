@@ -25,7 +25,7 @@ const INK_STYLE = {
 
 /**
  * Makes the tile's page ahead while the tile is in view on the screen on
- * top, once the browser is idle (so again on the way back from a page,
+ * top (or on one drawn ahead of its push), once the browser is idle (so again on the way back from a page,
  * which takes the page made ahead), and as a pointer comes over it or a
  * finger comes down, so a tap shows a page already read and started in a
  * page process already running.
@@ -43,7 +43,8 @@ function usePreparedPage(tile: PageTile) {
     let cancelIdle = () => {};
     const schedule = () => {
       cancelIdle();
-      if (!inView || navigator.top !== route) return;
+      // A screen drawn ahead of its push makes its pages while the splash still shows.
+      if (!inView || (navigator.top !== route && navigator.madeAhead !== route)) return;
       const prepare = () => {
         preparedFrames(assets).prepare(key);
         keepPageProcessReady();

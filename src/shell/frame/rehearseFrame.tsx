@@ -14,8 +14,8 @@ import { DirectionContext, ThemeScope } from "../../ui/themeScope";
  * page, in a theme: the app bar with its button and title, a tile's button
  * and a card's loading indicator. The toolkit works a part's styles out
  * from the theme the first time it draws it (and again whenever it is drawn
- * in another theme), so the home screen, drawn in its theme as the splash
- * leaves, finds that work done.
+ * in another theme), so the home screen, drawn in its theme beneath the
+ * splash, and the first page's frame after it find that work done.
  */
 export function rehearseFrame(theme: AppTheme, direction: TextDirection): void {
   const root = createRoot(document.createElement("div"));

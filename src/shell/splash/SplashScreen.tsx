@@ -7,7 +7,8 @@ import { argbToCss } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { useAppConfig, useAppStartGate } from "../../ui/appScope";
 import { usePlatform } from "../../ui/platformScope";
-import { useNavigator } from "../../ui/routeScope";
+import { useNavigator, useRoute } from "../../ui/routeScope";
+import { whenIdle } from "../../ui/whenIdle";
 import styles from "./SplashScreen.module.css";
 import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
 import { SplashTimer } from "./splashTimer";
@@ -37,6 +38,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
   const { assets, systemBars } = usePlatform();
   const { dispatcher, pingService } = useTelemetry();
   const navigator = useNavigator();
+  const route = useRoute();
   const gate = useAppStartGate();
   const ref = useRef<HTMLElement>(null);
   const size = useScreenSize(ref);
@@ -54,16 +56,28 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
         navigator.pushNamedAndRemoveUntil(config.homeRoute, () => false);
       });
     });
+    let cancelAhead: (() => void) | null = null;
     const startWhenReady = () => {
-      if (gate.value === "ready") timer.start();
+      if (gate.value !== "ready" || cancelAhead) return;
+      timer.start();
+      // The home screen is drawn out of sight while the splash waits, so its
+      // departure only shows it; the splash picture has been drawn by then.
+      cancelAhead = whenIdle(
+        () => {
+          // Not once the splash has left: the home screen is drawn for real by then.
+          if (navigator.top === route) navigator.makeAhead(config.homeRoute);
+        },
+        { timeout: 500 },
+      );
     };
     const unsubscribe = gate.subscribe(startWhenReady);
     startWhenReady();
     return () => {
       unsubscribe();
+      cancelAhead?.();
       timer.dispose();
     };
-  }, [gate, settings, pingService, dispatcher, home, navigator, config.homeRoute]);
+  }, [gate, settings, pingService, dispatcher, home, navigator, route, config.homeRoute]);
 
   const box = settings.indicatorSize;
   const origin =
