@@ -56,6 +56,39 @@ const RouteBody = memo(function RouteBody({
 /** Out of sight, out of reach and out of the accessibility tree. */
 const AWAY = { visibility: "hidden" } as const;
 
+type Placing = {
+  readonly hidden: boolean;
+  readonly reachable: boolean;
+  readonly entering: boolean;
+  readonly madeAhead: boolean;
+  readonly hasBelow: boolean;
+};
+
+function RouteSection({
+  navigator,
+  route,
+  placing: { hidden, reachable, entering, madeAhead, hasBelow },
+}: {
+  navigator: AppNavigator;
+  route: AppRoute;
+  placing: Placing;
+}) {
+  return (
+    <section
+      className={entering ? `${styles.route} ${styles.routeEntering}` : styles.route}
+      data-route-kind={route.kind}
+      data-route-id={route.id}
+      data-route-name={route.name ?? undefined}
+      data-made-ahead={madeAhead || undefined}
+      aria-hidden={hidden || undefined}
+      inert={!reachable}
+      style={hidden ? AWAY : undefined}
+    >
+      <RouteBody navigator={navigator} route={route} hasBelow={hasBelow} />
+    </section>
+  );
+}
+
 /**
  * Keeps every route of the stack mounted, so screens below keep their state
  * and scroll offsets; only the top page (and dialogs over it) is visible and
@@ -69,47 +102,35 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const visibleFrom = firstVisible(routes);
   const container = useRef<HTMLDivElement>(null);
   useRouteFocus(routes, container);
-  const sections = routes.map((route, index) => {
-    const hidden = index < visibleFrom;
+  const placed = routes.map((route, index) => {
     const isTop = index === routes.length - 1;
-    return (
-      <section
-        key={route.id}
-        className={index > 0 && isTop ? `${styles.route} ${styles.routeEntering}` : styles.route}
-        data-route-kind={route.kind}
-        data-route-id={route.id}
-        data-route-name={route.name ?? undefined}
-        aria-hidden={hidden || undefined}
-        inert={hidden || !isTop}
-        style={hidden ? AWAY : undefined}
-      >
-        <RouteBody navigator={navigator} route={route} hasBelow={index > 0} />
-      </section>
-    );
+    const hidden = index < visibleFrom;
+    const placing = {
+      hidden,
+      reachable: isTop && !hidden,
+      entering: index > 0 && isTop,
+      madeAhead: false,
+      hasBelow: index > 0,
+    };
+    return { route, placing };
   });
+  // In the same keyed list as the stack's routes, so the push that takes it keeps what is
+  // drawn; first, so it lies beneath them, where the push that replaces them all puts it.
   if (ahead) {
-    // In the same keyed list as the stack's sections, so the push that takes it keeps what
-    // is drawn; first, so it lies beneath them, where the push that replaces them puts it.
-    sections.unshift(
-      <section
-        key={ahead.id}
-        className={styles.route}
-        data-route-kind={ahead.kind}
-        data-route-id={ahead.id}
-        data-route-name={ahead.name ?? undefined}
-        data-made-ahead
-        aria-hidden
-        inert
-        style={AWAY}
-      >
-        {/* It replaces the whole stack, so nothing lies below it. */}
-        <RouteBody navigator={navigator} route={ahead} hasBelow={false} />
-      </section>,
-    );
+    const placing = {
+      hidden: true,
+      reachable: false,
+      entering: false,
+      madeAhead: true,
+      hasBelow: false,
+    };
+    placed.unshift({ route: ahead, placing });
   }
   return (
     <div className={styles.navigator} ref={container}>
-      {sections}
+      {placed.map(({ route, placing }) => (
+        <RouteSection key={route.id} navigator={navigator} route={route} placing={placing} />
+      ))}
     </div>
   );
 }
