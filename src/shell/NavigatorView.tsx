@@ -122,6 +122,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       reachable: false,
       entering: false,
       madeAhead: true,
+      // It replaces the whole stack, so nothing will lie below it.
       hasBelow: false,
     };
     placed.unshift({ route: ahead, placing });
