@@ -1,4 +1,4 @@
-import { memo, Suspense, useMemo, useRef, useSyncExternalStore } from "react";
+import { memo, Suspense, useCallback, useMemo, useRef, useSyncExternalStore } from "react";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
 import { usePlatform } from "../ui/platformScope";
@@ -96,7 +96,11 @@ function RouteSection({
  * of sight beneath the stack, so its push shows it as it is.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const subscribe = (onChange: () => void) => navigator.subscribe(onChange);
+  // Kept across renders, so the two reads do not subscribe again on every render.
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.subscribe(onChange),
+    [navigator],
+  );
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const ahead = useSyncExternalStore(subscribe, () => navigator.madeAhead);
   const visibleFrom = firstVisible(routes);
@@ -104,10 +108,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useRouteFocus(routes, container);
   const placed = routes.map((route, index) => {
     const isTop = index === routes.length - 1;
-    const hidden = index < visibleFrom;
     const placing = {
-      hidden,
-      reachable: isTop && !hidden,
+      hidden: index < visibleFrom,
+      reachable: isTop,
       entering: index > 0 && isTop,
       madeAhead: false,
       hasBelow: index > 0,
