@@ -28,20 +28,26 @@ import type { PingService } from "../telemetry/pingService";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import { prepareTheme } from "../ui/themeScope";
+import { firstScreenShown } from "./firstScreenShown";
 import { createScreens } from "./screenFactory";
 import { startApp } from "./startup";
+
+// What the first screen does not need (the error-reporting SDK, the offline copy, the
+// inspector's button) is fetched once it has been shown.
+const shown = firstScreenShown();
+const whenShown = (run: () => void) => shown.milestone.whenReached(run);
 
 /** The platform's adapters: the browser's, or on a phone those over the native plugins. */
 async function selectPlatform(): Promise<PlatformAdapters> {
   // A phone's native shell announces itself before the app's code runs.
   const shell = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
   const kind = platformKind(shell?.getPlatform?.() ?? "web");
-  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl, browserRuntime());
+  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl, browserRuntime(whenShown));
   const [{ nativeAdapters }, { capacitorPlugins, deviceLocale }] = await Promise.all([
     import("../platform/capacitor/nativeAdapters"),
     import("../platform/capacitor/capacitorPlugins"),
   ]);
-  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale(), browserRuntime());
+  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale(), browserRuntime(whenShown));
 }
 
 function createGamification(
@@ -79,15 +85,19 @@ function createGamification(
 async function main(): Promise<void> {
   const platform = await selectPlatform();
   const outputs = new OutputChannels(platform.consoleSinks);
-  platform.installOfflineCopy((error) =>
-    outputs.developer(`Offline copy not installed: ${String(error)}`),
+  whenShown(() =>
+    platform.installOfflineCopy((error) =>
+      outputs.developer(`Offline copy not installed: ${String(error)}`),
+    ),
   );
   const { errorReporting } = platform;
   const preferences = new SharedPreferences(platform.preferences);
   const analyticsLogger = new AnalyticsLogger(platform.primaryAnalytics);
   // Only builds whose settings ask for the inspector carry it (a build-time constant
   // that leaves the rest out), and it records from here on without delaying start-up.
-  const inspector = __TOVALINE_INSPECTOR__ ? startInspector(outputs, analyticsLogger) : null;
+  const inspector = __TOVALINE_INSPECTOR__
+    ? startInspector(outputs, analyticsLogger, whenShown)
+    : null;
   const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
   const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
   // On the document itself, so what the toolkit draws outside the app's root (drawers,
@@ -139,6 +149,7 @@ async function main(): Promise<void> {
           orientation={platform.orientation}
           screens={screens}
           observers={[
+            shown.observer,
             errorReporting.navigationObserver(),
             new RouteTracker(dispatcher, config.activities),
             ...(inspector ? [inspector.record.observer()] : []),
@@ -190,6 +201,7 @@ function rootElement(): HTMLElement {
 /** The app could not start: say so in place of the splash, with a retry. */
 function showFailure(error: unknown): void {
   console.error("Start-up failed", error);
+  shown.milestone.reach();
   createRoot(rootElement()).render(<StartupFailure onRetry={() => window.location.reload()} />);
 }
 

@@ -12,15 +12,20 @@ export type Inspector = {
 
 /**
  * Starts recording from the app's first moments, without waiting for
- * anything; the button and panel come with the screens.
+ * anything; the button and panel are fetched once `whenShown` runs what it is
+ * given (after the first screen), so they never hold that screen back.
  */
-export function startInspector(outputs: OutputChannels, analytics: AnalyticsLogger): Inspector {
+export function startInspector(
+  outputs: OutputChannels,
+  analytics: AnalyticsLogger,
+  whenShown: (run: () => void) => void,
+): Inspector {
   const record = new InspectorRecord(() => Date.now());
   record.watchApp(outputs, analytics);
-  // The button and its panel are fetched with the first screen that draws them.
-  const InspectorButton = lazy(async () => ({
-    default: (await import("./InspectorButton")).InspectorButton,
-  }));
+  const InspectorButton = lazy(async () => {
+    await new Promise<void>((resolve) => whenShown(resolve));
+    return { default: (await import("./InspectorButton")).InspectorButton };
+  });
   return {
     record,
     overlay: (navigator) => (

@@ -54,3 +54,31 @@ test("an error thrown before the error-reporting SDK has loaded still reaches th
     .poll(async () => (await servers.errors.reports()).join("\n"))
     .toContain("thrown before the SDK arrived");
 });
+
+test("what the first screen does not need is fetched only once the screen after the splash has been shown", async ({
+  page,
+}) => {
+  const later = /\/static\/(sentryErrorReporting|InspectorButton|workbox-window)[^/]*\.js$/;
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    const match = later.exec(new URL(request.url()).pathname);
+    if (match?.[1]) fetched.push(match[1]);
+  });
+  const offlineCopy = () =>
+    page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  await servers.ping.reply({ json: { splashDelayMin: 1500, splashDelayMax: 1500 } });
+  await page.goto("/");
+  // Drawn ahead beneath the splash: the app's code has run and the browser has been idle.
+  await expect(page.locator("[data-made-ahead] main li img").first()).toBeAttached();
+  await page.waitForTimeout(200);
+  expect(await routeNames(page)).toEqual(["/splash"]);
+  expect(fetched).toEqual([]);
+  expect(await offlineCopy()).toBe(false);
+
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await expect
+    .poll(() => [...new Set(fetched)].sort())
+    .toEqual(["InspectorButton", "sentryErrorReporting", "workbox-window"]);
+  await expect.poll(offlineCopy).toBe(true);
+  await expect(page.getByRole("button", { name: "Open inspector" })).toBeVisible();
+});

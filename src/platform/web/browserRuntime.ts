@@ -1,22 +1,25 @@
 import type { RuntimeAdapters } from "../platformAdapters";
 import { consoleSinks } from "./consoleSinks";
-import { afterFirstPaint, DeferredErrorReporting } from "./deferredErrorReporting";
+import { DeferredErrorReporting } from "./deferredErrorReporting";
 import { fetchHttpClient } from "./fetchHttpClient";
 import { firebaseAppServices } from "./firebaseAppServices";
 import { webAssetReader } from "./webAssetReader";
 import { startTickerWorker } from "./webTickerWorker";
 
-/** The page runtime's adapters, shared by the browser and the phone's web view. */
-export function browserRuntime(): RuntimeAdapters {
+/**
+ * The page runtime's adapters, shared by the browser and the phone's web view.
+ * `whenShown` runs what it is given once the app's first screen has been shown.
+ */
+export function browserRuntime(whenShown: (run: () => void) => void): RuntimeAdapters {
   return {
     consoleSinks,
     http: fetchHttpClient,
     assets: webAssetReader,
-    // Its SDK follows the first paint; what happens before is kept for it.
+    // Its SDK follows the first screen; what happens before is kept for it.
     errorReporting: new DeferredErrorReporting(
       async () => new (await import("./sentryErrorReporting")).SentryErrorReporting(),
       window,
-      afterFirstPaint,
+      whenShown,
     ),
     appServices: firebaseAppServices(),
     startTicker: startTickerWorker,

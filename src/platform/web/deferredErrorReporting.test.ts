@@ -26,21 +26,21 @@ function recordingClient(calls: unknown[][]): LoadedErrorReporting {
 
 function setUp(load: () => Promise<LoadedErrorReporting>) {
   const surface = new EventTarget();
-  let paint: () => void = () => {};
+  let shown: () => void = () => {};
   const client = new DeferredErrorReporting(load, surface as unknown as Window, (start) => {
-    paint = start;
+    shown = start;
   });
-  return { surface, client, paint: () => paint() };
+  return { surface, client, shown: () => shown() };
 }
 
 const withDsn = (o: { dsn?: string }) => {
   o.dsn = "http://key@127.0.0.1:48103/1";
 };
 
-describe("the error reporting that loads after the first paint", () => {
+describe("the error reporting that loads once the first screen has been shown", () => {
   it("runs the app at once and hands everything that came before to the client, in order", async () => {
     const calls: unknown[][] = [];
-    const { surface, client, paint } = setUp(async () => recordingClient(calls));
+    const { surface, client, shown } = setUp(async () => recordingClient(calls));
     let ran = false;
     await client.init(withDsn, () => {
       ran = true;
@@ -59,7 +59,7 @@ describe("the error reporting that loads after the first paint", () => {
     await settle();
     expect(calls).toEqual([]);
     expect(handedOver).toBe(false);
-    paint();
+    shown();
     await report;
     expect(calls).toEqual([
       ["init", { dsn: "http://key@127.0.0.1:48103/1" }],
@@ -91,10 +91,10 @@ describe("the error reporting that loads after the first paint", () => {
   });
 
   it("answers every report when its SDK cannot load, and keeps nothing", async () => {
-    const { client, paint } = setUp(() => Promise.reject(new Error("offline")));
+    const { client, shown } = setUp(() => Promise.reject(new Error("offline")));
     await client.init(withDsn, () => {});
     const before = client.captureException(new Error("early"), {});
-    paint();
+    shown();
     await before;
     await expect(client.captureException(new Error("late"), {})).resolves.toBeUndefined();
   });

@@ -16,7 +16,7 @@ export type ErrorSurface = Pick<Window, "addEventListener" | "removeEventListene
 
 /**
  * The error-reporting client behind a small queue, so its SDK is fetched
- * after the first paint instead of with the app's first download. Until it
+ * once the first screen has been shown instead of with the app's first download. Until it
  * has started, every call (user, tags, breadcrumbs, reports) and every
  * uncaught error is kept and handed to it in order once it has; the app runs
  * at once. A client that cannot load drops what it kept and answers every
@@ -30,7 +30,7 @@ export class DeferredErrorReporting implements ErrorReportingClient {
   constructor(
     private readonly load: () => Promise<LoadedErrorReporting>,
     private readonly surface: ErrorSurface,
-    private readonly afterFirstPaint: (start: () => void) => void,
+    private readonly whenShown: (start: () => void) => void,
   ) {}
 
   async init(
@@ -55,7 +55,7 @@ export class DeferredErrorReporting implements ErrorReportingClient {
       this.surface.removeEventListener("unhandledrejection", onRejection);
     };
     appRunner();
-    this.afterFirstPaint(() => void this.start(options, handOver));
+    this.whenShown(() => void this.start(options, handOver));
   }
 
   private async start(options: ErrorReportingOptions, handOver: () => void): Promise<void> {
@@ -115,9 +115,4 @@ export class DeferredErrorReporting implements ErrorReportingClient {
         });
     return { didPush: forward("didPush"), didPop: forward("didPop") };
   }
-}
-
-/** After the browser has painted the frame that is being prepared now. */
-export function afterFirstPaint(start: () => void): void {
-  requestAnimationFrame(() => setTimeout(start, 0));
 }
