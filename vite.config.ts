@@ -17,7 +17,8 @@ export default defineConfig({
     react(),
     buildSettingsPlugin(root),
     packagedAssetsPlugin(root, injectPageBridge),
-    splashShellPlugin(root),
+    // The activity screens, which the home screen waits for, come with the entry.
+    splashShellPlugin(root, ["src/app/activityScreen.tsx"]),
     // After the splash shell, whose start-up script it allows by its hash.
     contentSecurityPolicyPlugin(root, injectPageBridge),
     VitePWA({

@@ -1,20 +1,58 @@
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 import { splashSettings } from "../src/generated/splash.ts";
 import { packagedTwins } from "./packagedTwins.ts";
 
 /** Behind the splash picture, and so the colour a launch starts with (the manifest's too). */
 export const SPLASH_BACKGROUND = "#000000";
 
+/** Files the entry imports later that are fetched beside it: modules, and their style sheets. */
+export type EarlyFiles = {
+  readonly modules: readonly string[];
+  readonly styles: readonly string[];
+};
+
 /**
  * The app's entry, imported once the splash picture has arrived (or failed)
  * and the app's style sheets have loaded. The sheets are added by the script,
  * so they do not hold the splash's first paint back by a round trip (its own
- * styles are inline); the app draws only once they apply.
+ * styles are inline); the app draws only once they apply. The early files
+ * start with the entry instead of after its code has run.
  */
-function deferredEntry(src: string, sheets: readonly string[]): string {
+export function deferredEntry(src: string, sheets: readonly string[], early: EarlyFiles): string {
   const sheetCalls = sheets.map((href) => `sheet(${JSON.stringify(href)})`).join(",");
-  return `<script type="module">const sheet=(h)=>new Promise((r)=>{const l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.href=h;l.onload=l.onerror=r;document.head.append(l);});const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>import(${JSON.stringify(src)}));</script>`;
+  const ahead = [
+    ...early.modules.map((href) => `ahead(${JSON.stringify(href)},"modulepreload")`),
+    ...early.styles.map((href) => `ahead(${JSON.stringify(href)},"preload","style")`),
+  ].join(";");
+  return `<script type="module">const sheet=(h)=>new Promise((r)=>{const l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.href=h;l.onload=l.onerror=r;document.head.append(l);});const ahead=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);};const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>{import(${JSON.stringify(src)});${ahead}});</script>`;
+}
+
+/**
+ * The output files of the modules the entry imports later (and what they import
+ * in turn), apart from those the entry carries or preloads itself.
+ */
+export function earlyFiles(bundle: Rollup.OutputBundle, sources: readonly string[]): EarlyFiles {
+  const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const withEntry = new Set(entry ? [entry.fileName, ...entry.imports] : []);
+  const modules: string[] = [];
+  const styles: string[] = [];
+  const visit = (fileName: string) => {
+    if (withEntry.has(fileName) || modules.includes(fileName)) return;
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk) return;
+    modules.push(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!styles.includes(css)) styles.push(css);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const source of sources) {
+    const chunk = chunks.find((c) => c.facadeModuleId === source);
+    if (!chunk) throw new Error(`No output chunk comes from ${source}`);
+    visit(chunk.fileName);
+  }
+  return { modules: modules.map((f) => `/${f}`), styles: styles.map((f) => `/${f}`) };
 }
 
 /**
@@ -22,9 +60,10 @@ function deferredEntry(src: string, sheets: readonly string[]): string {
  * soon as the picture arrives, before the app's code has loaded; the splash
  * screen then takes their place with the same picture. The app's code starts
  * loading once the picture is in, so on a slow link the two do not share the
- * bandwidth the picture needs to paint.
+ * bandwidth the picture needs to paint. `early` names the modules (paths
+ * from the root) the entry imports at once that are fetched beside it.
  */
-export function splashShellPlugin(root: string): Plugin[] {
+export function splashShellPlugin(root: string, early: readonly string[]): Plugin[] {
   const assetsDir = resolve(root, "assets");
   return [
     {
@@ -51,7 +90,7 @@ export function splashShellPlugin(root: string): Plugin[] {
       apply: "build",
       transformIndexHtml: {
         order: "post",
-        handler: (html) => {
+        handler: (html, context) => {
           const sheets: string[] = [];
           const withoutSheets = html.replace(
             /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g,
@@ -62,7 +101,17 @@ export function splashShellPlugin(root: string): Plugin[] {
           );
           return withoutSheets.replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-            (_, src: string) => deferredEntry(src, sheets),
+            (_, src: string) =>
+              deferredEntry(
+                src,
+                sheets,
+                context.bundle
+                  ? earlyFiles(
+                      context.bundle,
+                      early.map((path) => resolve(root, path)),
+                    )
+                  : { modules: [], styles: [] },
+              ),
           );
         },
       },

@@ -82,3 +82,24 @@ test("what the first screen does not need is fetched only once the screen after 
   await expect.poll(offlineCopy).toBe(true);
   await expect(page.getByRole("button", { name: "Open inspector" })).toBeVisible();
 });
+
+test("the screens' code and styles are fetched beside the app's entry, not after it has run", async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto("/");
+  await expect
+    .poll(() => fetched.filter((path) => /\/static\/activityScreen-[^/]+\.(js|css)$/.test(path)))
+    .toHaveLength(2);
+  release();
+  await expect.poll(() => routeNames(page)).toEqual(["/splash"]);
+});
