@@ -19,7 +19,7 @@ export type EarlyFiles = {
  * styles are inline); the app draws only once they apply. The early files
  * start with the entry instead of after its code has run.
  */
-export function deferredEntry(src: string, sheets: readonly string[], early: EarlyFiles): string {
+function deferredEntry(src: string, sheets: readonly string[], early: EarlyFiles): string {
   const sheetCalls = sheets.map((href) => `sheet(${JSON.stringify(href)})`).join(",");
   const ahead = [
     ...early.modules.map((href) => `ahead(${JSON.stringify(href)},"modulepreload")`),

@@ -1,4 +1,4 @@
-/** A moment reached once: what waits for it runs then, or at once once it has passed. */
+/** A moment reached once: what waits for it runs then, or at once if it has already passed. */
 export class Milestone {
   private waiting: (() => void)[] | null = [];
 
