@@ -22,10 +22,10 @@ export type EarlyFiles = {
 function deferredEntry(src: string, sheets: readonly string[], early: EarlyFiles): string {
   const sheetCalls = sheets.map((href) => `sheet(${JSON.stringify(href)})`).join(",");
   const ahead = [
-    ...early.modules.map((href) => `ahead(${JSON.stringify(href)},"modulepreload")`),
-    ...early.styles.map((href) => `ahead(${JSON.stringify(href)},"preload","style")`),
+    ...early.modules.map((href) => `link(${JSON.stringify(href)},"modulepreload")`),
+    ...early.styles.map((href) => `link(${JSON.stringify(href)},"preload","style")`),
   ].join(";");
-  return `<script type="module">const sheet=(h)=>new Promise((r)=>{const l=document.createElement("link");l.rel="stylesheet";l.crossOrigin="";l.href=h;l.onload=l.onerror=r;document.head.append(l);});const ahead=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);};const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>{import(${JSON.stringify(src)});${ahead}});</script>`;
+  return `<script type="module">const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>{import(${JSON.stringify(src)});${ahead}});</script>`;
 }
 
 /**

@@ -1,9 +1,9 @@
-import { memo, Suspense, useCallback, useMemo, useRef, useSyncExternalStore } from "react";
+import { memo, Suspense, useMemo, useRef } from "react";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
 import { usePlatform } from "../ui/platformScope";
 import type { AppNavigator, AppRoute } from "../ui/routeScope";
-import { RouteScopeProvider } from "../ui/routeScope";
+import { RouteScopeProvider, useNavigatorValue } from "../ui/routeScope";
 import styles from "./NavigatorView.module.css";
 import { ScreenFailure } from "./ScreenFailure";
 import { useRouteFocus } from "./useRouteFocus";
@@ -96,13 +96,8 @@ function RouteSection({
  * of sight beneath the stack, so its push shows it as it is.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  // Kept across renders, so the two reads do not subscribe again on every render.
-  const subscribe = useCallback(
-    (onChange: () => void) => navigator.subscribe(onChange),
-    [navigator],
-  );
-  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
-  const ahead = useSyncExternalStore(subscribe, () => navigator.madeAhead);
+  const routes = useNavigatorValue(navigator, () => navigator.routes);
+  const ahead = useNavigatorValue(navigator, () => navigator.madeAhead);
   const visibleFrom = firstVisible(routes);
   const container = useRef<HTMLDivElement>(null);
   useRouteFocus(routes, container);

@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from "react";
 import type { BackInterceptor, Navigator, Route } from "../core/navigator";
 
 /** What a route's content is: something the view can render. */
@@ -42,10 +49,17 @@ export function useCanGoBack(): boolean {
  */
 export function useOnStage(): boolean {
   const { navigator, route } = useRouteScope();
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.routes.includes(route),
+  return useNavigatorValue(navigator, () => navigator.routes.includes(route));
+}
+
+/** A value read from the navigator; the component draws again when the navigator changes. */
+export function useNavigatorValue<T>(navigator: AppNavigator, read: () => T): T {
+  // Kept across renders, so a read does not subscribe again each time it draws.
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator.subscribe(onChange),
+    [navigator],
   );
+  return useSyncExternalStore(subscribe, read);
 }
 
 /** Lets the screen decide on back requests while it is mounted. */

@@ -1,4 +1,18 @@
+import type { Page } from "@playwright/test";
 import { expect, openDashboard, routeCount, routeNames, servers, test } from "./fixtures";
+
+/** Holds the requests for the matching files back until the function it answers is called. */
+async function holdBack(page: Page, files: string | RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(files, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 test("the app starts on the splash route alone", async ({ page }) => {
   await page.goto("/");
@@ -33,14 +47,7 @@ test("an error thrown before the error-reporting SDK has loaded still reaches th
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route("**/static/sentryErrorReporting-*.js", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, "**/static/sentryErrorReporting-*.js");
   await openDashboard(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -86,14 +93,7 @@ test("what the first screen does not need is fetched only once the screen after 
 test("the screens' code and styles are fetched beside the app's entry, not after it has run", async ({
   page,
 }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdBack(page, /\/static\/index-[^/]+\.js$/);
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
   await page.goto("/");

@@ -8,7 +8,7 @@ import { useTelemetry } from "../../telemetry/telemetryScope";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
-import { preparedFrames, preparePageOf } from "../../web/webView/preparedFrames";
+import { preparePageOf } from "../../web/webView/preparedFrames";
 import { keepPageProcessReady } from "../../web/webView/webViewEngine";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
@@ -25,10 +25,10 @@ const INK_STYLE = {
 
 /**
  * Makes the tile's page ahead while the tile is in view on the screen on
- * top (or on one drawn ahead of its push), once the browser is idle (so again on the way back from a page,
- * which takes the page made ahead), and as a pointer comes over it or a
- * finger comes down, so a tap shows a page already read and started in a
- * page process already running.
+ * top (or on one drawn ahead of its push), once the browser is idle (so
+ * again on the way back from a page, which takes the page made ahead), and
+ * as a pointer comes over it or a finger comes down, so a tap shows a page
+ * already read and started in a page process already running.
  */
 function usePreparedPage(tile: PageTile) {
   const { assets } = usePlatform();
@@ -46,7 +46,7 @@ function usePreparedPage(tile: PageTile) {
       // A screen drawn ahead of its push makes its pages while the splash still shows.
       if (!inView || (navigator.top !== route && navigator.madeAhead !== route)) return;
       const prepare = () => {
-        preparedFrames(assets).prepare(key);
+        preparePageOf(assets, tile.settings.target);
         keepPageProcessReady();
       };
       cancelIdle = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
@@ -62,7 +62,7 @@ function usePreparedPage(tile: PageTile) {
       unsubscribe();
       cancelIdle();
     };
-  }, [assets, key, navigator, route]);
+  }, [assets, key, navigator, route, tile.settings.target]);
   const prepare = () => preparePageOf(assets, tile.settings.target);
   return { element, prepare };
 }
