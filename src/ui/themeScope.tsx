@@ -15,15 +15,15 @@ function reducedMotion(): MediaQueryList {
   return reducedMotionQuery;
 }
 
+// One function for every drawing, so the setting is not listened to again each time.
+function followReducedMotion(onChange: () => void): () => void {
+  reducedMotion().addEventListener("change", onChange);
+  return () => reducedMotion().removeEventListener("change", onChange);
+}
+
 /** Whether the user asked for less motion, following the setting as it changes. */
 function useReducedMotion(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      reducedMotion().addEventListener("change", onChange);
-      return () => reducedMotion().removeEventListener("change", onChange);
-    },
-    () => reducedMotion().matches,
-  );
+  return useSyncExternalStore(followReducedMotion, () => reducedMotion().matches);
 }
 
 /** Puts a subtree inside an app theme: ours, and the toolkit theme made from it. */
