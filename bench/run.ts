@@ -83,7 +83,10 @@ function startFloorServer(): Promise<Server> {
     }
     app.emit("request", req, res);
   });
-  return new Promise((done) => server.listen(FLOOR_PORT, "127.0.0.1", () => done(server)));
+  const listening = new Promise<Server>((done) =>
+    server.listen(FLOOR_PORT, "127.0.0.1", () => done(server)),
+  );
+  return app.warmedUp.then(() => listening);
 }
 
 /** The phone profile: a slower CPU and a slow, distant network. */

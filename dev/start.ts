@@ -57,7 +57,8 @@ async function main() {
     });
     await vite.listen();
   } else {
-    await listen(createStaticAppServer(resolve(root, values.dist ?? "dist")), appAddress, "app");
+    const app = createStaticAppServer(resolve(root, values.dist ?? "dist"));
+    await Promise.all([app.warmedUp, listen(app, appAddress, "app")]);
   }
   if (values["app-only"]) {
     console.log(`Tovaline is running at ${appAddress}`);

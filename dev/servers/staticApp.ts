@@ -1,20 +1,9 @@
 import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize } from "node:path";
-import { gzipSync } from "node:zlib";
+import { join, normalize } from "node:path";
 import { contentTypeOf } from "../../build/mimeTypes";
+import { CompressedFiles, isCompressible, preferredEncoding } from "./compression";
 import { decodedPathOf } from "./http";
-
-const COMPRESSIBLE = new Set([
-  ".html",
-  ".js",
-  ".mjs",
-  ".css",
-  ".json",
-  ".webmanifest",
-  ".svg",
-  ".txt",
-]);
 
 /**
  * Keeps the app out of other sites' frames: a framing page could overlay it
@@ -25,10 +14,15 @@ export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
   "x-frame-options": "DENY",
 };
 
+export type StaticAppServer = Server & {
+  /** Settles once the build's files have their brotli copies, so none is made while asked for. */
+  readonly warmedUp: Promise<void>;
+};
+
 /** Serves the production build, compressed as a web server would; nothing outside it is read. */
-export function createStaticAppServer(root: string): Server {
-  const gzipped = new Map<string, { mtime: number; body: Buffer }>();
-  return createServer((req, res) => {
+export function createStaticAppServer(root: string): StaticAppServer {
+  const compressed = new CompressedFiles();
+  const server = createServer((req, res) => {
     const path = decodedPathOf(req);
     const relative = path === null ? null : normalize(path === "/" ? "/index.html" : path);
     if (relative === null || relative.includes("..")) {
@@ -52,21 +46,32 @@ export function createStaticAppServer(root: string): Server {
       vary: "accept-encoding",
       ...FRAMING_HEADERS,
     };
-    let body: Buffer = readFileSync(file);
-    if (
-      COMPRESSIBLE.has(extname(file)) &&
-      /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))
-    ) {
-      let cached = gzipped.get(file);
-      if (!cached || cached.mtime !== mtime) {
-        cached = { mtime, body: gzipSync(body) };
-        gzipped.set(file, cached);
-      }
-      body = cached.body;
-      headers["content-encoding"] = "gzip";
+    const send = (body: Buffer) => {
+      headers["content-length"] = body.length;
+      res.writeHead(200, headers);
+      res.end(req.method === "HEAD" ? undefined : body);
+    };
+    const encoding = isCompressible(file)
+      ? preferredEncoding(String(req.headers["accept-encoding"] ?? ""))
+      : null;
+    if (encoding === null) {
+      send(readFileSync(file));
+      return;
     }
-    headers["content-length"] = body.length;
-    res.writeHead(200, headers);
-    res.end(req.method === "HEAD" ? undefined : body);
+    compressed.body(file, mtime, encoding).then(
+      (body) => {
+        headers["content-encoding"] = encoding;
+        send(body);
+      },
+      () => {
+        // Gone or unreadable since it was found: as if it had not been there.
+        try {
+          send(readFileSync(file));
+        } catch {
+          res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+        }
+      },
+    );
   });
+  return Object.assign(server, { warmedUp: compressed.warm(root) });
 }
