@@ -1,6 +1,10 @@
 import { resolve } from "node:path";
 import type { Plugin, Rollup } from "vite";
+import { pingSettingsFor } from "../src/generated/ping.ts";
 import { splashSettings } from "../src/generated/splash.ts";
+import { LAUNCH_PING_GLOBAL } from "../src/platform/web/launchPing.ts";
+import { pingUrlBeforeCacheBuster } from "../src/telemetry/pingUrl.ts";
+import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { packagedTwins } from "./packagedTwins.ts";
 
 /** Behind the splash picture, and so the colour a launch starts with (the manifest's too). */
@@ -17,15 +21,27 @@ export type EarlyFiles = {
  * and the app's style sheets have loaded. The sheets are added by the script,
  * so they do not hold the splash's first paint back by a round trip (its own
  * styles are inline); the app draws only once they apply. The early files
- * start with the entry instead of after its code has run.
+ * start with the entry instead of after its code has run. The launch ping,
+ * given the address it is sent to, goes out first of all, so its round trip
+ * overlaps the code's download.
  */
-function deferredEntry(src: string, sheets: readonly string[], early: EarlyFiles): string {
+function deferredEntry(
+  src: string,
+  sheets: readonly string[],
+  early: EarlyFiles,
+  launchPing: string | null,
+): string {
   const sheetCalls = sheets.map((href) => `sheet(${JSON.stringify(href)})`).join(",");
   const ahead = [
     ...early.modules.map((href) => `link(${JSON.stringify(href)},"modulepreload")`),
     ...early.styles.map((href) => `link(${JSON.stringify(href)},"preload","style")`),
   ].join(";");
-  return `<script type="module">const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>{import(${JSON.stringify(src)});${ahead}});</script>`;
+  // Unheard until the app takes it: a failure is the app's to report, not an uncaught rejection.
+  const ping =
+    launchPing === null
+      ? ""
+      : `{const url=${JSON.stringify(launchPing)}+Date.now();const response=fetch(url,{cache:"no-store"});response.catch(()=>{});window[${JSON.stringify(LAUNCH_PING_GLOBAL)}]={url,response};}`;
+  return `<script type="module">${ping}const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>{import(${JSON.stringify(src)});${ahead}});</script>`;
 }
 
 /**
@@ -53,6 +69,12 @@ export function earlyFiles(bundle: Rollup.OutputBundle, sources: readonly string
     visit(chunk.fileName);
   }
   return { modules: modules.map((f) => `/${f}`), styles: styles.map((f) => `/${f}`) };
+}
+
+/** Where the launch ping goes, up to its cache-buster; null when the project pings no server. */
+function launchPingAddress(root: string): string | null {
+  const ping = pingSettingsFor(loadBuildSettings(settingsFilePath(root)).ping);
+  return ping.enabled ? pingUrlBeforeCacheBuster(ping, { launch: true, foreground: false }) : null;
 }
 
 /**
@@ -111,6 +133,7 @@ export function splashShellPlugin(root: string, early: readonly string[]): Plugi
                       early.map((path) => resolve(root, path)),
                     )
                   : { modules: [], styles: [] },
+                launchPingAddress(root),
               ),
           );
         },

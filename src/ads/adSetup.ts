@@ -3,7 +3,7 @@ import { errorText, type OutputChannels } from "../core/outputChannels";
 import type { AppConfig } from "../model/config/appConfig";
 import type { InterstitialChannel } from "../platform/adNetwork";
 import { androidSdkInt, type DeviceInfoPort } from "../platform/deviceInfo";
-import type { HttpClient } from "../platform/httpClient";
+import type { HttpClient, SentRequest } from "../platform/httpClient";
 import type { LifecyclePort } from "../platform/lifecycle";
 import type { PlatformKind } from "../platform/platformKind";
 import type { TrackingAuthorizationPort } from "../platform/trackingAuthorization";
@@ -22,6 +22,8 @@ export type AdSetupDeps = {
   readonly clock: Clock;
   readonly outputs: OutputChannels;
   readonly http: HttpClient;
+  /** The launch ping, when the page sent it before the app's code had arrived. */
+  readonly launchPing?: SentRequest | null;
   readonly lifecycle: LifecyclePort;
   readonly deviceInfo: DeviceInfoPort;
   readonly tracking: TrackingAuthorizationPort;
@@ -49,6 +51,7 @@ export async function runAdSetup(config: AppConfig, deps: AdSetupDeps): Promise<
   );
   const pingService = PingService.start(pacer, config.ping, {
     http: deps.http,
+    launchPing: deps.launchPing,
     clock: deps.clock,
     print: (m) => deps.outputs.print(m),
   });

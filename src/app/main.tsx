@@ -113,6 +113,7 @@ async function main(): Promise<void> {
       clock: systemClock,
       outputs,
       http: platform.http,
+      launchPing: platform.launchPing,
       lifecycle: platform.lifecycle,
       deviceInfo: platform.deviceInfo,
       tracking: platform.tracking,

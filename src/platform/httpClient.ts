@@ -8,3 +8,9 @@ export type HttpResponse = {
 export interface HttpClient {
   get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
 }
+
+/** A GET request already under way, and its answer to come. */
+export type SentRequest = {
+  readonly url: string;
+  readonly response: Promise<HttpResponse>;
+};

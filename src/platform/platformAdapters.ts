@@ -6,7 +6,7 @@ import type { AppServicesClient } from "./appServices";
 import type { AssetReader } from "./assetReader";
 import type { DeviceInfoPort } from "./deviceInfo";
 import type { ErrorReportingClient } from "./errorReporting";
-import type { HttpClient } from "./httpClient";
+import type { HttpClient, SentRequest } from "./httpClient";
 import type { LifecyclePort } from "./lifecycle";
 import type { OrientationPort } from "./orientation";
 import type { PlatformKind } from "./platformKind";
@@ -25,6 +25,8 @@ import type { UrlLauncher } from "./urlLauncher";
 export type RuntimeAdapters = {
   readonly consoleSinks: OutputSinks;
   readonly http: HttpClient;
+  /** The launch ping, when the page sent it before the app's code had arrived. */
+  readonly launchPing: SentRequest | null;
   readonly assets: AssetReader;
   readonly errorReporting: ErrorReportingClient;
   readonly appServices: AppServicesClient;

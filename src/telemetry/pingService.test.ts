@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { HttpResponse } from "../platform/httpClient";
+import type { HttpResponse, SentRequest } from "../platform/httpClient";
 import { FakeClock, settle } from "../testing/fakeClock";
 import { PingService, REPING_AFTER_MS } from "./pingService";
 
@@ -12,6 +12,7 @@ const SETTINGS = {
 function setUp(
   reply: Partial<HttpResponse> | (() => Promise<HttpResponse>) = {},
   settings = SETTINGS,
+  launchPing: SentRequest | null = null,
 ) {
   const clock = new FakeClock();
   const urls: URL[] = [];
@@ -26,6 +27,7 @@ function setUp(
     clock,
     print: (m) => printed.push(m),
     random: () => 0,
+    launchPing,
     http: {
       async get(url) {
         urls.push(new URL(url));
@@ -86,6 +88,36 @@ describe("PingService requests", () => {
     await settle();
     expect(local.urls[0]?.origin).toBe("http://127.0.0.1:48101");
     expect(remote.urls[0]?.origin).toBe("https://ping.example.com:8080");
+  });
+
+  it("takes the launch ping the page sent ahead as its first request, then sends its own", async () => {
+    const url = "https://ping.example.com/v3/ping/?_v=3&a=key&l=1&f=0&_cb=5";
+    const sent = (response: Promise<HttpResponse>) => ({ url, response });
+    const answered = setUp(
+      {},
+      SETTINGS,
+      sent(
+        Promise.resolve({
+          status: 200,
+          reasonPhrase: "OK",
+          text: '{"splashDelayMin":700,"splashDelayMax":700}',
+        }),
+      ),
+    );
+    answered.listen();
+    await settle();
+    expect(answered.urls).toEqual([]);
+    expect(answered.printed[0]).toBe(`Ping url -> ${url}`);
+    expect(answered.delays).toEqual([700]);
+    answered.clock.advance(REPING_AFTER_MS);
+    await settle();
+    expect(answered.urls.map((u) => u.searchParams.get("l"))).toEqual(["0"]);
+
+    // Failed on its way, it is reported like any ping that fails, and the next is due as usual.
+    const failed = setUp({}, SETTINGS, sent(Promise.reject(new TypeError("Failed to fetch"))));
+    await settle();
+    expect(failed.printed).toEqual([`Ping url -> ${url}`, "TypeError: Failed to fetch"]);
+    expect(failed.clock.pendingTimers).toBe(1);
   });
 
   it("sends nothing and ignores the lifecycle when disabled", async () => {

@@ -4,11 +4,10 @@ import { errorText } from "../core/outputChannels";
 import { randomBetween } from "../core/randomBetween";
 import { SingleListenerStream } from "../core/singleListenerStream";
 import type { PingSettings } from "../model/config/appConfig";
-import { isLoopbackHost } from "../model/settings/loopbackHost";
-import type { HttpClient } from "../platform/httpClient";
+import type { HttpClient, SentRequest } from "../platform/httpClient";
 import type { LifecycleState } from "../platform/lifecycle";
+import { PING_PATH, pingUrlBeforeCacheBuster } from "./pingUrl";
 
-export const PING_PATH = "/v3/ping/";
 export const REPING_AFTER_MS = 1_800_000;
 
 /** What the ping service hands the interstitial pacer, and how the promotion reaches it. */
@@ -22,6 +21,8 @@ export type PingDeps = {
   readonly clock: Clock;
   readonly print: (message: string) => void;
   readonly random?: () => number;
+  /** The launch ping, when the page sent it before the app's code had arrived. */
+  readonly launchPing?: SentRequest | null;
 };
 
 class ReplyTypeError extends TypeError {
@@ -94,10 +95,10 @@ export class PingService {
     const changed: Record<string, unknown> = {};
     let reply: unknown;
     try {
-      const url = this.buildUrl();
+      const { url, response: pending } = this.request();
       this.deps.print(`Ping url -> ${url}`);
       this.exchanges.publish(() => ({ kind: "request", at: now(), url }));
-      const response = await this.deps.http.get(url);
+      const response = await pending;
       reply = JSON.parse(response.text);
       this.deps.print(JSON.stringify(reply));
       this.apply(reply, changed);
@@ -120,23 +121,19 @@ export class PingService {
     }
   }
 
-  /** Reading a flag clears it, even if the request later fails. */
-  private buildUrl(): string {
-    const launch = this.launchFlag;
+  /**
+   * The request for this ping: the launch ping the page sent ahead when
+   * there is one, else a new one. Reading a flag clears it, even if the
+   * request later fails.
+   */
+  private request(): SentRequest {
+    const ahead = this.launchFlag ? this.deps.launchPing : null;
+    const flags = { launch: this.launchFlag, foreground: this.foregroundFlag };
     this.launchFlag = false;
-    const foreground = this.foregroundFlag;
+    if (ahead) return ahead;
     this.foregroundFlag = false;
-    const base = new URL(this.settings.baseUrl);
-    // The server is reached over https; a loopback server keeps its own scheme.
-    const scheme = isLoopbackHost(base.hostname) ? base.protocol : "https:";
-    const query = new URLSearchParams([
-      ["_v", "3"],
-      ["a", this.settings.appKey],
-      ["l", launch ? "1" : "0"],
-      ["f", foreground ? "1" : "0"],
-      ["_cb", String(Math.trunc(this.deps.clock.now()))],
-    ]);
-    return `${scheme}//${base.host}${this.path}?${query}`;
+    const url = `${pingUrlBeforeCacheBuster(this.settings, flags)}${Math.trunc(this.deps.clock.now())}`;
+    return { url, response: this.deps.http.get(url) };
   }
 
   /** Applies the reply key by key; a wrong type stops the rest, earlier keys stay applied. */

@@ -22,7 +22,13 @@ test.describe("the splash screen", () => {
     await expect.poll(() => servers.ping.log()).toHaveLength(1);
     const [query] = await servers.ping.log();
     expect(query).toMatchObject({ _v: "3", a: settings.ping.appKey, l: "1", f: "0" });
-    expect(logs.printed[0]).toMatch(/^Ping url -> http:\/\/127\.0\.0\.1:\d+\/v3\/ping\/\?_v=3&a=/);
+    // The page's start-up script sends it; the app takes that request as its own.
+    await expect
+      .poll(() => logs.printed[0])
+      .toMatch(/^Ping url -> http:\/\/127\.0\.0\.1:\d+\/v3\/ping\/\?_v=3&a=/);
+    const printed = new URL(logs.printed[0]?.replace("Ping url -> ", "") ?? "");
+    expect(printed.searchParams.get("_cb")).toBe(query?._cb);
+    expect(await servers.ping.log()).toHaveLength(1);
   });
 
   test("without a remote delay it leaves between 3000 and 5000 ms after the gate opens", async ({
@@ -106,6 +112,8 @@ test.describe("the splash screen", () => {
   test("hiding and showing the page sends a ping with f=1 and l=0", async ({ page }) => {
     await page.goto("/");
     await expect.poll(() => servers.ping.log()).toHaveLength(1);
+    // The launch ping leaves before the app's code has run; the app follows the page once it shows.
+    await expect.poll(() => routeNames(page)).toEqual(["/splash"]);
     await hideAndShow(page);
     await expect.poll(() => servers.ping.log()).toHaveLength(2);
     expect((await servers.ping.log())[1]).toMatchObject({ l: "0", f: "1" });

@@ -103,3 +103,15 @@ test("the screens' code and styles are fetched beside the app's entry, not after
   release();
   await expect.poll(() => routeNames(page)).toEqual(["/splash"]);
 });
+
+test("the launch ping goes out before the app's code has arrived, and the app heeds its reply", async ({
+  page,
+}) => {
+  await servers.ping.reply({ json: { splashDelayMin: 0, splashDelayMax: 0 } });
+  const release = await holdBack(page, /\/static\/index-[^/]+\.js$/);
+  await page.goto("/");
+  await expect.poll(() => servers.ping.log()).toEqual([expect.objectContaining({ l: "1" })]);
+  release();
+  await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  expect(await servers.ping.log()).toHaveLength(1);
+});

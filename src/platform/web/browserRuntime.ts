@@ -3,6 +3,7 @@ import { consoleSinks } from "./consoleSinks";
 import { DeferredErrorReporting } from "./deferredErrorReporting";
 import { fetchHttpClient } from "./fetchHttpClient";
 import { firebaseAppServices } from "./firebaseAppServices";
+import { takeLaunchPing } from "./launchPing";
 import { webAssetReader } from "./webAssetReader";
 import { startTickerWorker } from "./webTickerWorker";
 
@@ -14,6 +15,7 @@ export function browserRuntime(whenShown: (run: () => void) => void): RuntimeAda
   return {
     consoleSinks,
     http: fetchHttpClient,
+    launchPing: takeLaunchPing(window),
     assets: webAssetReader,
     // Its SDK follows the first screen; what happens before is kept for it.
     errorReporting: new DeferredErrorReporting(
