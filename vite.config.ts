@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
+import { fontCoresPlugin } from "./build/fontCores.ts";
+import { deferredManifestLinkPlugin } from "./build/manifestLink.ts";
 import { injectPageBridge } from "./build/pageBridge.ts";
 import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins.ts";
 import { sourceMapsAside, sourceMapUpload } from "./build/sourceMaps.ts";
@@ -15,6 +17,7 @@ export default defineConfig({
   publicDir: "public",
   plugins: [
     react(),
+    fontCoresPlugin(root),
     buildSettingsPlugin(root),
     packagedAssetsPlugin(root, injectPageBridge),
     // The activity screens, which the home screen waits for, come with the entry.
@@ -92,6 +95,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    // After the offline-copy plugin, whose manifest link it takes out again.
+    deferredManifestLinkPlugin(),
     ...sourceMapUpload(),
     sourceMapsAside(),
   ],

@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { chromium } from "@playwright/test";
+import sharp from "sharp";
 import { findChromium } from "../tests/e2e/chromium";
 
 const root = resolve(import.meta.dirname, "..");
@@ -33,10 +34,11 @@ async function main() {
       `<html><body style="margin:0;background:${background};display:flex;align-items:center;justify-content:center;width:${size}px;height:${size}px">
         <img src="data:image/png;base64,${logo}" width="${inner}" height="${inner}"></body></html>`,
     );
-    await page.screenshot({
-      path: resolve(out, file),
-      omitBackground: background === "transparent",
-    });
+    const shot = await page.screenshot({ omitBackground: background === "transparent" });
+    // The same pixels in fewer bytes: the browser's own encoder favours speed.
+    await sharp(shot)
+      .png({ compressionLevel: 9, adaptiveFiltering: true, palette: false })
+      .toFile(resolve(out, file));
     console.log(file);
   }
   await browser.close();

@@ -68,12 +68,16 @@ export function createScreens(direction: TextDirection): AppScreens {
         ...TEXT_STYLE_NAMES.map((name) => String(text[name].fontWeight ?? 400)),
       ]);
       const loadFaces = () => {
+        const fonts = new Set<string>();
         for (const face of document.fonts) {
           const family = face.family.replace(/["']/g, "");
-          if (face.status === "unloaded" && stack.includes(family) && weights.has(face.weight)) {
-            face.load().catch(() => {});
+          if (stack.includes(family) && weights.has(face.weight)) {
+            fonts.add(`${face.weight} 1em "${family}"`);
           }
         }
+        // For letters rather than every face: of a face split by range, only the part
+        // holding them is fetched, the rest when a text needs it.
+        for (const font of fonts) document.fonts.load(font, "Aa").catch(() => {});
       };
       code.then(loadFaces, () => {});
       const home = homeActivity(config);

@@ -50,7 +50,7 @@ export type PlatformAdapters = RuntimeAdapters & {
   /** Connects the platform's back action to the root navigator; returns the unbinding. */
   readonly bindBack: (navigator: Navigator<unknown>) => () => void;
   readonly deviceLocales: () => readonly string[];
-  /** Keeps a copy of the app for use without a network, where the platform does not already. */
+  /** Keeps a copy of the app for use without a network, and makes it installable, where the platform does not already. */
   readonly installOfflineCopy: (onError: (error: unknown) => void) => void;
 };
 

@@ -62,3 +62,29 @@ test.describe("large text", () => {
     await page.screenshot({ path: info.outputPath("about-200-percent-390x844.png") });
   });
 });
+
+test.describe("the app font", () => {
+  test("the first screen fetches only its faces' small cores; a letter outside them brings in the rest", async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "font") fonts.push(new URL(request.url()).pathname);
+    });
+    await openDashboard(page);
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((path) => !path.includes("-core-"))).toEqual([]);
+
+    const written = await page.evaluate(async () => {
+      const line = document.createElement("p");
+      line.style.font = "400 16px Roboto";
+      line.textContent = "Café";
+      document.body.append(line);
+      await document.fonts.load("400 16px Roboto", "é");
+      return document.fonts.check("400 16px Roboto", "Café");
+    });
+    expect(written).toBe(true);
+    expect(fonts.filter((path) => /roboto-latin-400-normal-(?!core)/.test(path))).toHaveLength(1);
+  });
+});

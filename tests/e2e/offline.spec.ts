@@ -65,6 +65,8 @@ test.describe("the installable, offline app", () => {
 
   test("is installable: a valid manifest and a service worker", async ({ page, context }) => {
     await installOfflineCopy(page);
+    // Linked once the first screen has been shown, so it never shares the line with it.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send("Page.getAppManifest");
     expect(manifest.errors).toEqual([]);

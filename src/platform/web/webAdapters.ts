@@ -7,6 +7,7 @@ import { localStoragePreferences } from "./localStoragePreferences";
 import { registerServiceWorker } from "./serviceWorker";
 import { webDeviceInfo, webTracking } from "./webDeviceServices";
 import { webLifecycle } from "./webLifecycle";
+import { linkWebManifest } from "./webManifestLink";
 import { webOrientation } from "./webOrientation";
 import { webSystemBars } from "./webSystemBars";
 import { webUrlLauncher } from "./webUrlLauncher";
@@ -30,6 +31,10 @@ export function webAdapters(adServerUrl: string, runtime: RuntimeAdapters): Plat
     adViews: simulatedAdViews(adServerUrl),
     bindBack: (navigator) => bindBrowserHistory(navigator, backClaims),
     deviceLocales: () => navigator.languages,
-    installOfflineCopy: registerServiceWorker,
+    // Installable from here: the manifest and the offline copy come once the first screen is shown.
+    installOfflineCopy: (onError) => {
+      linkWebManifest();
+      registerServiceWorker(onError);
+    },
   };
 }
