@@ -66,6 +66,7 @@ test.describe("the installable, offline app", () => {
   test("is installable: a valid manifest and a service worker", async ({ page, context }) => {
     await installOfflineCopy(page);
     // Linked once the first screen has been shown, so it never shares the line with it.
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual([DASHBOARD]);
     await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
     const cdp = await context.newCDPSession(page);
     const manifest = await cdp.send("Page.getAppManifest");
