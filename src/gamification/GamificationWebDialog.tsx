@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useState } from "react";
 import { Holder } from "../core/holder";
 import { useNavigator, useRoute } from "../ui/routeScope";
 import { RemoteWebView } from "../web/RemoteWebView";
@@ -30,7 +30,8 @@ export function GamificationWebDialog({ url }: { url: string }) {
     ],
     [close],
   );
-  useEffect(() => {
+  // Listening before the dialog is first painted: an Escape pressed as soon as it shows closes it.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") close();
     };
