@@ -6,7 +6,7 @@ import { SingleListenerStream } from "../core/singleListenerStream";
 import type { PingSettings } from "../model/config/appConfig";
 import type { HttpClient, SentRequest } from "../platform/httpClient";
 import type { LifecycleState } from "../platform/lifecycle";
-import { PING_PATH, pingUrlBeforeCacheBuster } from "./pingUrl";
+import { pingUrlBeforeCacheBuster } from "./pingUrl";
 
 export const REPING_AFTER_MS = 1_800_000;
 
@@ -62,7 +62,6 @@ export type PingExchange =
  * and applies the remote switches it answers with.
  */
 export class PingService {
-  readonly path = PING_PATH;
   private launchFlag = true;
   private foregroundFlag = false;
   private enabledSwitch = true;

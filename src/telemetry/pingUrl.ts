@@ -2,7 +2,7 @@
 import type { PingSettings } from "../model/config/appConfig.ts";
 import { isLoopbackHost } from "../model/settings/loopbackHost.ts";
 
-export const PING_PATH = "/v3/ping/";
+const PING_PATH = "/v3/ping/";
 
 /** What a ping tells the server about the moment it is sent. */
 export type PingFlags = {
