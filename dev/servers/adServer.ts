@@ -69,12 +69,11 @@ export function createAdServer(initial: AdServerConfig = DEFAULT_AD_CONFIG): Ser
   return createControlledServer<AdServerConfig, AdRequest>({
     initial,
     set: { route: "config", apply: merge },
-    async serve({ req, res, path }, config, requests) {
+    async serve({ req, res, url, path }, config, requests) {
       const kind = /^\/ads\/(banner|native|interstitial)$/.exec(path)?.[1] as AdKind | undefined;
       if (req.method !== "GET" || !kind) return false;
       const setting = config[kind];
-      const placement =
-        new URL(req.url ?? "/", "http://loopback").searchParams.get("placement") ?? "";
+      const placement = url.searchParams.get("placement") ?? "";
       requests.push({ kind, placement, filled: setting.fill });
       if (setting.delayMs > 0) await delay(setting.delayMs);
       sendJson(res, 200, setting.fill ? { fill: true, ad: TEST_ADS[kind] } : { fill: false });

@@ -38,9 +38,8 @@ export function createPingServer(initial: PingReply = DEFAULT_PING_REPLY): Serve
   return createControlledServer<PingReply, ReceivedPing>({
     initial,
     set: { route: "reply", apply: (_, body) => replyFrom(body, DEFAULT_PING_REPLY) },
-    async serve({ req, res, path }, reply, received) {
+    async serve({ req, res, url, path }, reply, received) {
       if (req.method !== "GET" || path !== "/v3/ping/") return false;
-      const url = new URL(req.url ?? "/", "http://loopback");
       received.push({ query: Object.fromEntries(url.searchParams), receivedAt: Date.now() });
       if (reply.delayMs > 0) await delay(reply.delayMs);
       res.writeHead(reply.status, { ...CORS_HEADERS, "content-type": reply.contentType });
