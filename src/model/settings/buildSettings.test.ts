@@ -52,6 +52,90 @@ describe("build settings", () => {
     );
   });
 
+  const KEY = "5d0c4b8f2a6e4e1f9b3a7c2d1e0f9a8b";
+
+  // Each of these the URL parser or the error-reporting client reads as another address than the one written.
+  it.each<[field: string, value: string, problem: string | null]>([
+    [
+      "errorReporting.dsn",
+      `HTTP://${KEY}@127.0.0.1:48103/1463605`,
+      "is not written as the URL parser writes it",
+    ],
+    ["errorReporting.dsn", `\u0001https://${KEY}@e.example/42`, "has a control character"],
+    ["errorReporting.dsn", `https://${KEY}@e.example/42\u007f`, "has a control character"],
+    [
+      "errorReporting.dsn",
+      `https://${KEY}@errors.exa%6Dple.com/42`,
+      "is not written as the URL parser writes it",
+    ],
+    [
+      "errorReporting.dsn",
+      `https:\\${KEY}@e.example/42`,
+      "is not written as the URL parser writes it",
+    ],
+    [
+      "errorReporting.dsn",
+      `https://${KEY}@bücher.example/42`,
+      "is not written as the URL parser writes it",
+    ],
+    [
+      "errorReporting.dsn",
+      `https://${KEY}@e.example:443/42`,
+      "is not written as the URL parser writes it",
+    ],
+    [
+      "errorReporting.dsn",
+      `https://${KEY}@E.example/42`,
+      "is not written as the URL parser writes it",
+    ],
+    ["errorReporting.dsn", `https://${KEY}@e.example/42?`, "has another path or a query"],
+    [
+      "errorReporting.dsn",
+      `https://${KEY}@e.example/./42`,
+      "is not written as the URL parser writes it",
+    ],
+    // The parser takes a key with a dash; the client's reader does not.
+    [
+      "errorReporting.dsn",
+      "https://5d0c4b8f-2a6e4e1f9b3a7c2d1e0f9a8b@e.example/42",
+      "has a user name or password",
+    ],
+    // The parser keeps these hosts as written; the client's reader takes none of them.
+    ...["e!x.example", "e~x.example", "e$x.example"].map(
+      (host) =>
+        [
+          "errorReporting.dsn",
+          `https://${KEY}@${host}/42`,
+          "is not a DSN the error-reporting client reads",
+        ] as [string, string, string],
+    ),
+    ["errorReporting.dsn", `https://${KEY}@e_x.example/42`, null],
+    ["ping.baseUrl", "HTTPS://ping.example.com", "is not written as the URL parser writes it"],
+    ["ping.baseUrl", "\u0001https://ping.example.com", "has a control character"],
+    ["ping.baseUrl", "https://pïng.example.com/", "is not written as the URL parser writes it"],
+    ["ping.baseUrl", "https:\\ping.example.com/", "is not written as the URL parser writes it"],
+    ["ping.baseUrl", "https://ping.example.com/?", "has another path or a query"],
+    ["ads.serverUrl", "https://ads.exa%6Dple.com", "is not written as the URL parser writes it"],
+    ["ads.serverUrl", "https://ads.example.com:443/", "is not written as the URL parser writes it"],
+    [
+      "developerPageUrl",
+      "https://HUB.example/hub/0123456789abcdef0123456789abcdef/",
+      "is not written as the URL parser writes it",
+    ],
+    ["ping.baseUrl", "https://xn--png-qla.example.com", null],
+    ["ping.baseUrl", "https://ping.example.com/", null],
+  ])("%s %j: %s", (field, value, problem) => {
+    const errors = errorsFor((s) => {
+      const [section = "", key] = field.split(".");
+      if (key === undefined) s[section] = value;
+      else s[section][key] = value;
+    });
+    // What is wrong, without the form that follows it.
+    expect(errors.map((line) => line.split("; expected ")[0])).toEqual(
+      problem === null ? [] : [`${field}: ${problem}`],
+    );
+  });
+
   it("says what is wrong with an address without echoing it", () => {
     const [line] = errorsFor((s) => (s.ping.baseUrl = "https://user:secret@ping.example.com/"));
     expect(line).toMatch(/^ping\.baseUrl: has a user name or password; expected /);

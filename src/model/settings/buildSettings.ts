@@ -45,16 +45,57 @@ type UrlRules = {
   /** A user part that is the field's own key, checked by this; without it, none is taken. */
   readonly user?: RegExp;
   readonly path: (url: URL) => boolean;
+  /** How the address's client reads it, beside the URL parser: why it reads it otherwise, or null. */
+  readonly client?: (value: string, url: URL) => string | null;
 };
 
 /**
+ * Written as the URL parser writes it, so the address the app uses is the one
+ * in the file: scheme and host in lower case, no default port, no escapes
+ * in the host, no international host name, no backslash or dot segment. A
+ * bare origin (no slash after the host) is that same form too.
+ */
+function inParsedForm(value: string, url: URL): boolean {
+  return (
+    value === url.href ||
+    (value === url.origin && url.pathname === "/" && !url.href.includes("?") && url.username === "")
+  );
+}
+
+/**
+ * The error-reporting client's own reading of a DSN, its reader's pattern
+ * (`dsnFromString` in @sentry/core): scheme, key, optional password, host,
+ * optional port, then the path whose last segment is the project number.
+ */
+const CLIENT_DSN =
+  /^(?:(\w+):)\/\/(?:(\w+)(?::(\w+)?)?@)((?:\[[:.%\w]+\]|[\w.-]+))(?::(\d+))?\/(.+)/;
+
+/** Why the client would not read this DSN as the URL parser does, or null when both agree. */
+function clientReadsOtherwise(value: string, url: URL): string | null {
+  const read = CLIENT_DSN.exec(value);
+  if (read === null) return "is not a DSN the error-reporting client reads";
+  const [, scheme, key, password = "", host, port = "", path] = read;
+  const same =
+    scheme === url.protocol.slice(0, -1) &&
+    key === url.username &&
+    password === "" &&
+    host === url.hostname &&
+    port === url.port &&
+    path === url.pathname.slice(1);
+  return same ? null : "is read otherwise by the error-reporting client";
+}
+
+/**
  * An address as the app will use it: one that the URL parser leaves as it is
- * written (no surrounding whitespace), with no fragment, and credentials only
- * where the field holds a key in the user part.
+ * written (no whitespace or control characters, which it would drop), with no
+ * fragment, credentials only where the field holds a key in the user part,
+ * and read the same by the client that takes it.
  */
 function urlProblem(rules: UrlRules): Problem {
   return (value) => {
-    if (value !== value.trim() || /\s/.test(value)) return "has whitespace";
+    if (/\s/.test(value)) return "has whitespace";
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what is refused
+    if (/[\u0000-\u001f\u007f]/.test(value)) return "has a control character";
     let url: URL;
     try {
       url = new URL(value);
@@ -70,16 +111,20 @@ function urlProblem(rules: UrlRules): Problem {
     }
     if (rules.user && url.username === "") return "has no key in its user part";
     if (value.includes("#")) return "has a fragment";
+    if (!inParsedForm(value, url)) return "is not written as the URL parser writes it";
     if (!rules.path(url)) return "has another path or a query";
-    return null;
+    return rules.client?.(value, url) ?? null;
   };
 }
+
+/** No query, not even an empty one ("?"), which `search` does not show. */
+const noQuery = (url: URL) => !url.href.includes("?");
 
 const serverAddress = text(
   SERVER_FORM,
   urlProblem({
     schemes: "https, or http on loopback",
-    path: (url) => url.pathname === "/" && url.search === "",
+    path: (url) => url.pathname === "/" && noQuery(url),
   }),
   { format: "uri" },
 );
@@ -146,7 +191,8 @@ export const buildSettingsSchema = section("build", {
       urlProblem({
         schemes: "https, or http on loopback",
         user: HEX32,
-        path: (url) => PROJECT_PATH.test(url.pathname) && url.search === "",
+        path: (url) => PROJECT_PATH.test(url.pathname) && noQuery(url),
+        client: clientReadsOtherwise,
       }),
       { format: "uri" },
     ),
@@ -162,7 +208,7 @@ export const buildSettingsSchema = section("build", {
     'an https URL whose path is "/hub/", 32 hex digits and "/"',
     urlProblem({
       schemes: "https",
-      path: (url) => DEVELOPER_PAGE_PATH.test(url.pathname) && url.search === "",
+      path: (url) => DEVELOPER_PAGE_PATH.test(url.pathname) && noQuery(url),
     }),
     { format: "uri" },
   ),
