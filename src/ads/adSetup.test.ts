@@ -63,16 +63,16 @@ function setUp(platform: PlatformKind, deviceInfo: unknown = { version: { sdkInt
 }
 
 describe("ad set-up", () => {
-  it("registers every placement and the two listeners, and starts the ping", async () => {
+  it("registers every placement and the pacer as a listener, and starts the ping", async () => {
     const t = setUp("android");
     const ads = await t.run();
     await settle();
     expect(t.events).toEqual(["ping", "deviceInfo"]);
-    expect(ads.pacer.placements.map((p) => p.owner)).toEqual([ads.pacer]);
+    expect(ads.pacer.placements).toHaveLength(1);
     expect(ads.pacer.minGap).toBe(30_000);
     expect(ads.bannerManager.placements).toHaveLength(1);
     expect(ads.nativeAdManager.placements).toHaveLength(1);
-    expect(t.registered).toEqual([ads.pacer, ads.bannerManager]);
+    expect(t.registered).toEqual([ads.pacer]);
   });
 
   it.each([

@@ -101,12 +101,9 @@ async function registerPlacements(
     }
     deps.dispatcher.register(pacer);
     pacer.setMinGap(config.interstitialDelay);
-    for (const placement of pacer.placements) placement.owner = pacer;
   }
   if (config.bannerPlacements.length > 0) {
     for (const id of config.bannerPlacements)
       bannerManager.placements.push(new BannerPlacement(id));
-    deps.dispatcher.register(bannerManager);
-    for (const placement of bannerManager.placements) placement.owner = bannerManager;
   }
 }

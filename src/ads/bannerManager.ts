@@ -1,9 +1,8 @@
 import type { ActivityConfig } from "../model/config/activityConfig";
-import type { NavigationListener } from "../telemetry/navigationDispatcher";
 import { type BannerPlacement, selectPlacement } from "./placements";
 
-/** Owns the banner placements; listens to navigations without ever taking one over. */
-export class BannerManager implements NavigationListener {
+/** Owns the banner placements and picks one for each screen that shows a banner. */
+export class BannerManager {
   readonly placements: BannerPlacement[] = [];
 
   placementFor(descriptor: ActivityConfig, random?: () => number): BannerPlacement | null {
@@ -14,10 +13,4 @@ export class BannerManager implements NavigationListener {
       random,
     );
   }
-
-  async beforeNavigate(): Promise<boolean> {
-    return false;
-  }
-
-  afterNavigate(): void {}
 }

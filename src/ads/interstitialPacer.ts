@@ -143,8 +143,6 @@ export class InterstitialPacer implements NavigationListener {
     return decided(switchedOff ? "switched off by the ping server" : "no placement loaded");
   }
 
-  afterNavigate(): void {}
-
   load(placement: InterstitialPlacement): void {
     if (this.clock.now() < placement.lastErrorTime + LOAD_ERROR_BACKOFF_MS) return;
     placement.loading = true;

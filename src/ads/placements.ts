@@ -3,11 +3,8 @@ export const FACEBOOK_INTERSTITIAL = "facebookInterstitial";
 export const FACEBOOK_BANNER = "facebookBanner";
 export const FACEBOOK_NATIVE = "facebookNative";
 
-export type PlacementOwner = object;
-
 export class InterstitialPlacement {
   readonly network = FACEBOOK_INTERSTITIAL;
-  owner: PlacementOwner | null = null;
   loaded = false;
   loading = false;
   /** When the last load failed, in ms since the epoch; 0 when never. */
@@ -17,7 +14,6 @@ export class InterstitialPlacement {
 
 export class BannerPlacement {
   readonly network = FACEBOOK_BANNER;
-  owner: PlacementOwner | null = null;
   constructor(readonly id: string) {}
 }
 

@@ -184,7 +184,7 @@ async function main(): Promise<void> {
       analyticsLogger,
       appServices: platform.appServices,
       adSetup,
-      onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener(preferences)),
+      onAppServicesReady: () => dispatcher.register(new SecondAnalyticsListener()),
       runUi,
       showFailure,
       nextTask,

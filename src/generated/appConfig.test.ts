@@ -87,12 +87,7 @@ describe("the generated configuration", () => {
       expect(entry.buildScreen({ activities: entries, screenFor })).toBe(entry.config);
     }
     const about = aboutDescriptor();
-    const lookalike = new CustomPageActivityConfig({ ...about, path: "/about" }, "x", [
-      true,
-      true,
-      true,
-      false,
-    ]);
+    const lookalike = new CustomPageActivityConfig({ ...about, path: "/about" }, "x");
     const first = entries[11];
     if (!first) throw new Error("no about entry");
     const second = new ActivityEntry(lookalike, first.tiles);

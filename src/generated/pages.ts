@@ -40,12 +40,7 @@ function pageConstant(id: string, title: string, tileImage: string) {
       bannerNetworks: ["facebookBanner"],
       interstitialNetworks: ["facebookInterstitial"],
     };
-    return new CustomPageActivityConfig(fields, `downloaded_assets${path}/index.html`, [
-      true,
-      true,
-      true,
-      false,
-    ]);
+    return new CustomPageActivityConfig(fields, `downloaded_assets${path}/index.html`);
   });
   const entry = lazy(() => {
     const config = descriptor();

@@ -7,7 +7,8 @@ export type Proceed = () => void;
 export interface NavigationListener {
   /** True: the listener has taken the navigation over and runs `proceed` itself later. */
   beforeNavigate(destination: ActivityConfig, proceed: Proceed): Promise<boolean>;
-  afterNavigate(destination: ActivityConfig): void;
+  /** Told once the move proceeds; a listener with nothing to do there leaves it out. */
+  afterNavigate?(destination: ActivityConfig): void;
 }
 
 export type NavigationErrorReporter = {
@@ -49,7 +50,7 @@ export class NavigationDispatcher {
     const step = () => {
       proceeding = true;
       this.analytics.send("v3-navigation", { to: destination.typeName });
-      for (const listener of [...this.listeners]) listener.afterNavigate(destination);
+      for (const listener of [...this.listeners]) listener.afterNavigate?.(destination);
       proceed();
     };
     const asked = [...this.listeners];

@@ -76,9 +76,6 @@ export abstract class ActivityConfig extends ValueRecord implements ActivityFiel
   protected abstract ownFields(): readonly unknown[];
 }
 
-/** The four page settings the builder carries with every custom page. */
-export type PageSettings = readonly [boolean, boolean, boolean, boolean];
-
 export class CustomPageActivityConfig extends ActivityConfig {
   readonly kind = "web_view_activity";
   readonly screenLabel = "Web view page";
@@ -88,18 +85,17 @@ export class CustomPageActivityConfig extends ActivityConfig {
     fields: ActivityFields,
     /** Key of the packaged HTML file the page opens with. */
     readonly assetPath: string,
-    readonly pageSettings: PageSettings,
   ) {
     super(fields);
   }
 
   /** A copy that opens another packaged file; everything else stays. */
   withAssetPath(assetPath: string): CustomPageActivityConfig {
-    return new CustomPageActivityConfig(this.sharedFields(), assetPath, this.pageSettings);
+    return new CustomPageActivityConfig(this.sharedFields(), assetPath);
   }
 
   protected ownFields() {
-    return [this.assetPath, this.pageSettings];
+    return [this.assetPath];
   }
 }
 
