@@ -22,7 +22,7 @@ function followReducedMotion(onChange: () => void): () => void {
 }
 
 /** Whether the user asked for less motion, following the setting as it changes. */
-function useReducedMotion(): boolean {
+export function useReducedMotion(): boolean {
   return useSyncExternalStore(followReducedMotion, () => reducedMotion().matches);
 }
 

@@ -1,8 +1,9 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
 import { useAppConfig } from "../../ui/appScope";
 import { useBackInterceptor } from "../../ui/routeScope";
-import { DirectionContext } from "../../ui/themeScope";
+import { DirectionContext, useAppTheme, useReducedMotion } from "../../ui/themeScope";
 import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
 import { AppDrawer } from "./AppDrawer";
 import styles from "./FrameDrawer.module.css";
@@ -35,11 +36,17 @@ export function FrameDrawer({
   setOpen: (open: boolean) => void;
 }) {
   const config = useAppConfig();
-  // The toolkit places a drawer by the physical side it is given: the start side is ours to choose.
+  const theme = useAppTheme();
+  const reducedMotion = useReducedMotion();
+  // The toolkit places a drawer by the physical side it is given, but its swipe reads the side
+  // through its theme's direction: in a left-to-right theme both mean the physical side, so
+  // the drawer is placed on the start side and follows a finger from that edge.
   const start = useContext(DirectionContext) === "rtl" ? "right" : "left";
   // Focus goes to the first entry when the drawer opens and back to what opened it when it
   // closes, however it was opened (the toolkit's own restoring does not see keyboard opens).
-  const paper = useRef<HTMLDivElement>(null);
+  // The drawer's root, not its paper: the toolkit moves the paper by a ref of its own, which a
+  // ref handed to the paper would replace (and the swipe would no longer move it).
+  const root = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (open) {
@@ -47,8 +54,7 @@ export function FrameDrawer({
       opener.current = active instanceof HTMLElement ? active : null;
       const frame = requestAnimationFrame(() => {
         const entries = [
-          ...(paper.current?.querySelectorAll<HTMLElement>('nav [role="button"], nav button') ??
-            []),
+          ...(root.current?.querySelectorAll<HTMLElement>('nav [role="button"], nav button') ?? []),
         ];
         // The first entry in sight: focusing one scrolled out of the list would scroll the
         // list's kept position away.
@@ -67,20 +73,23 @@ export function FrameDrawer({
   const idle = useAfterFirstPaint();
   if (!idle && !open) return null;
   return (
-    <SwipeableDrawer
-      anchor={start}
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      swipeAreaWidth={20}
-      disableBackdropTransition
-      ModalProps={{ disableRestoreFocus: true }}
-      slotProps={{
-        paper: { ref: paper, className: styles.drawerPaper, "aria-label": "Navigation menu" },
-        transition: { onExited: giveFocusBack },
-      }}
-    >
-      <AppDrawer drawer={config.drawer} close={() => setOpen(false)} open={open} />
-    </SwipeableDrawer>
+    <ThemeProvider theme={theme.mui("ltr", reducedMotion)}>
+      <SwipeableDrawer
+        ref={root}
+        anchor={start}
+        open={open}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        swipeAreaWidth={20}
+        disableBackdropTransition
+        ModalProps={{ disableRestoreFocus: true }}
+        slotProps={{
+          paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" },
+          transition: { onExited: giveFocusBack },
+        }}
+      >
+        <AppDrawer drawer={config.drawer} close={() => setOpen(false)} open={open} />
+      </SwipeableDrawer>
+    </ThemeProvider>
   );
 }
