@@ -2,13 +2,21 @@ import { describe, expect, it } from "vitest";
 import { OutputChannels } from "../core/outputChannels";
 import { buildAppConfig } from "../generated/appConfig";
 import type { PlatformKind } from "../platform/platformKind";
+import type { TrackingStatus } from "../platform/trackingAuthorization";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { FakeClock, settle } from "../testing/fakeClock";
 import { runAdSetup } from "./adSetup";
 import { selectPlacement, shuffled } from "./placements";
 
-function setUp(platform: PlatformKind, deviceInfo: unknown = { version: { sdkInt: 33 } }) {
+function setUp(
+  platform: PlatformKind,
+  deviceInfo: unknown = { version: { sdkInt: 33 } },
+  {
+    pingReply = "{}",
+    tracking = async (): Promise<TrackingStatus> => 2,
+  }: { pingReply?: string; tracking?: () => Promise<TrackingStatus> } = {},
+) {
   const events: string[] = [];
   const reports: Record<string, string>[] = [];
   const debug: string[] = [];
@@ -30,7 +38,7 @@ function setUp(platform: PlatformKind, deviceInfo: unknown = { version: { sdkInt
       http: {
         get: async () => {
           events.push("ping");
-          return { status: 200, reasonPhrase: "OK", text: "{}" };
+          return { status: 200, reasonPhrase: "OK", text: pingReply };
         },
       },
       lifecycle: { subscribe: () => () => {} },
@@ -44,7 +52,7 @@ function setUp(platform: PlatformKind, deviceInfo: unknown = { version: { sdkInt
       tracking: {
         requestTrackingAuthorization: async () => {
           events.push("tracking");
-          return 2;
+          return tracking();
         },
       },
       interstitials: {
@@ -95,6 +103,24 @@ describe("ad set-up", () => {
     expect(t.events).toContain("tracking");
     expect(t.events).not.toContain("deviceInfo");
     expect(ads.pacer.placements).toHaveLength(1);
+  });
+
+  it("keeps the gap a ping reply named while set-up waited for the tracking answer", async () => {
+    let answer: (status: TrackingStatus) => void = () => {};
+    const t = setUp("ios", undefined, {
+      pingReply: '{"interstitialDelay":0,"isEnabled":false}',
+      tracking: () =>
+        new Promise<TrackingStatus>((resolve) => {
+          answer = resolve;
+        }),
+    });
+    const done = t.run();
+    await settle();
+    answer(2);
+    const ads = await done;
+    expect(ads.pacer.placements).toHaveLength(1);
+    expect(ads.pacer.minGap).toBe(0);
+    expect(ads.pingService.switches).toEqual({ isEnabled: false, interstitialDelay: 0 });
   });
 
   it("reports a failing step and goes on without the rest", async () => {

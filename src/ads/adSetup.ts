@@ -42,20 +42,26 @@ export type AdServices = {
 };
 
 /**
- * Creates the pacer and the ping service, then registers the placements.
+ * Creates the ping service and the pacer that reads its switches, then
+ * registers the placements.
  * Never fails: an error stops the remaining steps and is reported.
  */
 export async function runAdSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdServices> {
-  const pacer = new InterstitialPacer(deps.interstitials, deps.clock, (m) =>
-    deps.outputs.developer(m),
-  );
-  const pingService = PingService.start(pacer, config.ping, {
+  const pingService = PingService.start(config.ping, {
     http: deps.http,
     launchPing: deps.launchPing,
     clock: deps.clock,
     print: (m) => deps.outputs.print(m),
   });
-  pacer.attachRemoteSwitch(pingService);
+  // The pacer reads the ping's switches as they stand at each decision, so a
+  // reply that comes while set-up waits (for tracking, say) is never overwritten.
+  const pacer = new InterstitialPacer({
+    channel: deps.interstitials,
+    clock: deps.clock,
+    developerLog: (m) => deps.outputs.developer(m),
+    remote: pingService,
+    defaultGapMs: config.interstitialDelay,
+  });
   deps.lifecycle.subscribe((state) => pingService.onLifecycleChanged(state));
   const services: AdServices = {
     pacer,
@@ -100,7 +106,6 @@ async function registerPlacements(
       pacer.placements.push(new InterstitialPlacement(id));
     }
     deps.dispatcher.register(pacer);
-    pacer.setMinGap(config.interstitialDelay);
   }
   if (config.bannerPlacements.length > 0) {
     for (const id of config.bannerPlacements)

@@ -9,6 +9,7 @@ import type {
   InterstitialEvent,
 } from "../platform/adNetwork";
 import { productActivity } from "../screens/ecommerce/productActivity";
+import type { RemoteSwitches } from "../telemetry/remoteSwitches";
 import { FakeClock, settle } from "../testing/fakeClock";
 import { InterstitialPacer } from "./interstitialPacer";
 import { InterstitialPlacement } from "./placements";
@@ -34,15 +35,30 @@ class FakeChannel implements InterstitialChannel {
 
 const page = () => pages[1]?.descriptor() ?? dashboardDescriptor();
 
-function setUp(ids = ["1_1"], remote = { enabled: true, isEnabled: true }) {
+function setUp(ids = ["1_1"], isEnabled = true) {
   const clock = new FakeClock();
   const channel = new FakeChannel();
   const log: string[] = [];
-  const pacer = new InterstitialPacer(channel, clock, (m) => log.push(m));
+  // The ping service's switches as the pacer reads them, changed by each test at will.
+  const remote: { switches: RemoteSwitches } = {
+    switches: { isEnabled, interstitialDelay: null },
+  };
+  const pacer = new InterstitialPacer({
+    channel,
+    clock,
+    developerLog: (m) => log.push(m),
+    remote,
+    defaultGapMs: 30_000,
+  });
   for (const id of ids) pacer.placements.push(new InterstitialPlacement(id));
-  pacer.setMinGap(30_000);
-  const switches = { settings: { enabled: remote.enabled }, isEnabled: remote.isEnabled };
-  pacer.attachRemoteSwitch(switches);
+  /** A reply of the ping server that names the gap. */
+  const replyGap = (ms: number) => {
+    remote.switches = { ...remote.switches, interstitialDelay: ms };
+  };
+  /** A reply of the ping server that switches ads on or off. */
+  const replySwitch = (on: boolean) => {
+    remote.switches = { ...remote.switches, isEnabled: on };
+  };
   let proceeded = 0;
   const navigate = (destination: ActivityConfig = page()) =>
     pacer.beforeNavigate(destination, () => proceeded++);
@@ -66,7 +82,9 @@ function setUp(ids = ["1_1"], remote = { enabled: true, isEnabled: true }) {
     navigate,
     warmUp,
     dismissAndReload,
-    switches,
+    remote,
+    replyGap,
+    replySwitch,
     proceeded: () => proceeded,
   };
 }
@@ -114,17 +132,17 @@ describe("InterstitialPacer", () => {
   it("shows on every qualifying navigation with a gap of 0", async () => {
     const t = setUp();
     await t.warmUp();
-    t.pacer.setMinGap(0);
+    t.replyGap(0);
     expect(await t.navigate()).toBe(true);
     await t.dismissAndReload();
     expect(await t.navigate()).toBe(true);
   });
 
   it("keeps loading but shows nothing while the remote switch is off", async () => {
-    const t = setUp(["1_1"], { enabled: true, isEnabled: false });
+    const t = setUp(["1_1"], false);
     await t.warmUp();
     expect(await t.navigate()).toBe(false);
-    t.switches.settings = { enabled: false };
+    t.replySwitch(true);
     expect(await t.navigate()).toBe(true);
   });
 
@@ -160,7 +178,7 @@ describe("InterstitialPacer", () => {
 
   it("uses the last shown placement only when no other is ready", async () => {
     const t = setUp(["1_1", "1_2"]);
-    t.pacer.setMinGap(0);
+    t.replyGap(0);
     const [a, b] = t.pacer.placements;
     if (!a || !b) throw new Error("placements");
     a.loaded = true;
@@ -205,7 +223,7 @@ describe("InterstitialPacer", () => {
 
   it("blocks loads for 30 s after a load error", async () => {
     const t = setUp();
-    t.pacer.setMinGap(0);
+    t.replyGap(0);
     await t.navigate();
     await settle();
     t.channel.emit("error");
@@ -219,7 +237,7 @@ describe("InterstitialPacer", () => {
 
   it("counts an unanswered load as failed after 30 s, then loads again after the back-off", async () => {
     const t = setUp();
-    t.pacer.setMinGap(0);
+    t.replyGap(0);
     await t.navigate();
     await settle();
     const placement = t.pacer.placements[0];
@@ -250,9 +268,9 @@ describe("the pacer's decisions, for a diagnostic view", () => {
     const target = page();
     await t.navigate(about);
     await t.warmUp();
-    t.switches.isEnabled = false;
+    t.replySwitch(false);
     await t.navigate(target);
-    t.switches.isEnabled = true;
+    t.replySwitch(true);
     await t.navigate(target);
     t.clock.advance(12_500);
     await t.navigate(target);

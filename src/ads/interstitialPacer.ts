@@ -8,17 +8,12 @@ import {
   type InterstitialEvent,
 } from "../platform/adNetwork";
 import type { NavigationListener, Proceed } from "../telemetry/navigationDispatcher";
+import type { RemoteSwitchesSource } from "../telemetry/remoteSwitches";
 import type { InterstitialPlacement } from "./placements";
 
 export const LOAD_ERROR_BACKOFF_MS = 30_000;
 /** A load that reports neither "loaded" nor "error" by then has failed. */
 export const LOAD_TIMEOUT_MS = 30_000;
-
-/** The ping service's view of the remote switch. */
-export type RemoteSwitch = {
-  readonly settings: { readonly enabled: boolean };
-  readonly isEnabled: boolean;
-};
 
 /** One decision before a navigation: whether an ad came first, and why in words. */
 export type PacerDecision = {
@@ -43,32 +38,33 @@ export type PlacementEvent = {
  * Decides before each navigation whether a full-screen ad comes first, keeps
  * the minimum gap between two of them, and keeps placements loaded.
  */
+export type PacerDeps = {
+  readonly channel: InterstitialChannel;
+  readonly clock: Clock;
+  readonly developerLog: (message: string) => void;
+  /** The ping server's switches, read at each decision. */
+  readonly remote: RemoteSwitchesSource;
+  /** The gap between two ads until the ping server names one (the configuration's). */
+  readonly defaultGapMs: number;
+};
+
 export class InterstitialPacer implements NavigationListener {
   readonly placements: InterstitialPlacement[] = [];
-  private minGapMs = 0;
   private lastShownAt = 0;
   private lastShownPlacement: InterstitialPlacement | null = null;
   private pending: Proceed | null = null;
   private paths: readonly string[] = [];
-  private remoteSwitch: RemoteSwitch | null = null;
   private readonly loadTimers = new Map<InterstitialPlacement, TimerHandle>();
   /** Each decision with its reason, for a diagnostic view. */
   readonly decisions = new Feed<PacerDecision>();
   /** Each placement's events, for a diagnostic view. */
   readonly placementEvents = new Feed<PlacementEvent>();
 
-  constructor(
-    private readonly channel: InterstitialChannel,
-    private readonly clock: Clock,
-    private readonly developerLog: (message: string) => void,
-  ) {}
+  constructor(private readonly deps: PacerDeps) {}
 
+  /** The minimum gap between two ads: the ping server's, else the configuration's. */
   get minGap(): number {
-    return this.minGapMs;
-  }
-
-  setMinGap(ms: number): void {
-    this.minGapMs = ms;
+    return this.deps.remote.switches.interstitialDelay ?? this.deps.defaultGapMs;
   }
 
   get gamificationPaths(): readonly string[] {
@@ -84,14 +80,10 @@ export class InterstitialPacer implements NavigationListener {
     this.lastShownAt = 0;
   }
 
-  attachRemoteSwitch(remote: RemoteSwitch): void {
-    this.remoteSwitch = remote;
-  }
-
   async beforeNavigate(destination: ActivityConfig, proceed: Proceed): Promise<boolean> {
     const decided = (reason: string, shown: InterstitialPlacement | null = null): boolean => {
       this.decisions.publish(() => ({
-        at: this.clock.now(),
+        at: this.deps.clock.now(),
         destination: destination.path,
         shown: shown !== null,
         reason,
@@ -109,10 +101,12 @@ export class InterstitialPacer implements NavigationListener {
     );
     if (candidates.length === 0) return decided("no placement of the destination's networks");
     this.pending = null;
-    const now = this.clock.now();
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minGapMs) {
+    const now = this.deps.clock.now();
+    const { isEnabled } = this.deps.remote.switches;
+    const minGap = this.minGap;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < minGap) {
       const seconds = (ms: number) => Math.floor(ms / 1000);
-      return decided(`gap ${seconds(now - this.lastShownAt)} s of ${seconds(this.minGapMs)} s`);
+      return decided(`gap ${seconds(now - this.lastShownAt)} s of ${seconds(minGap)} s`);
     }
 
     let fallback: InterstitialPlacement | null = null;
@@ -120,8 +114,7 @@ export class InterstitialPacer implements NavigationListener {
     for (const candidate of candidates) {
       if (!candidate.loaded && !candidate.loading) this.load(candidate);
       if (!candidate.loaded) continue;
-      const remote = this.remoteSwitch;
-      if (remote?.settings.enabled && !remote.isEnabled) {
+      if (!isEnabled) {
         switchedOff = true;
         continue;
       }
@@ -144,37 +137,37 @@ export class InterstitialPacer implements NavigationListener {
   }
 
   load(placement: InterstitialPlacement): void {
-    if (this.clock.now() < placement.lastErrorTime + LOAD_ERROR_BACKOFF_MS) return;
+    if (this.deps.clock.now() < placement.lastErrorTime + LOAD_ERROR_BACKOFF_MS) return;
     placement.loading = true;
     placement.loaded = false;
     const handler = this.handlerFor(placement);
-    const listen = () => this.channel.setListener(handler);
+    const listen = () => this.deps.channel.setListener(handler);
     this.loadTimers.get(placement)?.cancel();
     this.loadTimers.set(
       placement,
-      this.clock.startTimer(LOAD_TIMEOUT_MS, () => {
+      this.deps.clock.startTimer(LOAD_TIMEOUT_MS, () => {
         // An unanswered load would keep the placement "loading" for the session.
         if (placement.loading) handler("error", { reason: "timed out" });
       }),
     );
-    this.channel.loadInterstitialAd({ id: placement.id }).then(listen, listen);
+    this.deps.channel.loadInterstitialAd({ id: placement.id }).then(listen, listen);
   }
 
   show(placement: InterstitialPlacement): void {
     if (!placement.loaded) return;
     placement.loaded = false;
-    this.channel.showInterstitialAd({ delay: 0 }).catch(() => {});
+    this.deps.channel.showInterstitialAd({ delay: 0 }).catch(() => {});
   }
 
   handlerFor(placement: InterstitialPlacement): AdEventListener<InterstitialEvent> {
     return (event, value) => {
       this.placementEvents.publish(() => ({
-        at: this.clock.now(),
+        at: this.deps.clock.now(),
         placement: placement.id,
         event,
         value,
       }));
-      this.developerLog(
+      this.deps.developerLog(
         `Facebook Interstitial Ad: InterstitialAdResult.${event.toUpperCase()} -->  ${adValueText(value)}`,
       );
       placement.loading = false;
@@ -191,7 +184,7 @@ export class InterstitialPacer implements NavigationListener {
           break;
         }
         case "error":
-          placement.lastErrorTime = this.clock.now();
+          placement.lastErrorTime = this.deps.clock.now();
           break;
         case "loaded":
           placement.loaded = true;

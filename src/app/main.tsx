@@ -2,6 +2,7 @@ import "./global.css";
 import { createRoot } from "react-dom/client";
 import { v1 as uuidV1 } from "uuid";
 import { type AdServices, runAdSetup } from "../ads/adSetup";
+import type { InterstitialPacer } from "../ads/interstitialPacer";
 import { systemClock } from "../core/clock";
 import { OutputChannels } from "../core/outputChannels";
 import { GamificationController } from "../gamification/gamificationController";
@@ -24,7 +25,6 @@ import { isRightToLeft, supportedLocales } from "../shell/locales";
 import { StartupFailure } from "../shell/StartupFailure";
 import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
-import type { PingService } from "../telemetry/pingService";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import { prepareTheme } from "../ui/themeScope";
@@ -55,7 +55,7 @@ function createGamification(
   platform: PlatformAdapters,
   preferences: SharedPreferences,
   outputs: OutputChannels,
-  pingService: PingService,
+  pacer: InterstitialPacer,
 ): GamificationController {
   const choice = buildSettings.gamification;
   const client =
@@ -78,7 +78,7 @@ function createGamification(
     () => uuidV1(),
     (message) => outputs.developer(message),
   );
-  return new GamificationController(repository, pingService, platform.startTicker);
+  return new GamificationController(repository, pacer, platform.startTicker);
 }
 
 // The composition root: the one place that creates the app-wide services.
@@ -162,7 +162,7 @@ async function main(): Promise<void> {
               platform,
               preferences,
               outputs,
-              pingService,
+              ads.pacer,
             );
             inspector?.record.watchPromotion(controller);
             return controller;

@@ -208,7 +208,7 @@ describe("a hung promotion server", () => {
     );
     const controller = new GamificationController(
       repository,
-      { pacer: { setGamificationPaths: () => {} } },
+      { setGamificationPaths: () => {} },
       () => ({ terminate: () => {} }),
     );
     return { clock, log, controller, sent: () => sent };
@@ -254,7 +254,7 @@ describe("the controller", () => {
     let started = 0;
     const controller = new GamificationController(
       repository,
-      { pacer: { setGamificationPaths: (p) => paths.push(p) } },
+      { setGamificationPaths: (p) => paths.push(p) },
       () => {
         started++;
         return { terminate: () => {} };

@@ -7,9 +7,9 @@ import { PeriodicTicker } from "./periodicTicker";
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
-/** How the controller reaches the interstitial pacer: through the ping service. */
-export type PacerReach = {
-  readonly pacer: { setGamificationPaths(paths: readonly string[]): void };
+/** Where the promotion's paths go: the interstitial pacer, which shows no ad on them. */
+export type PromotionPathsListener = {
+  setGamificationPaths(paths: readonly string[]): void;
 };
 
 /** One fetch of the promotion and what it came to, for a diagnostic view. */
@@ -32,7 +32,7 @@ export class GamificationController extends Holder<GamificationState> {
 
   constructor(
     private readonly repository: GamificationRepository,
-    private readonly pingService: PacerReach,
+    private readonly pacer: PromotionPathsListener,
     startWorker: TickerWorkerFactory,
     private readonly now: () => number = () => Date.now(),
   ) {
@@ -55,7 +55,7 @@ export class GamificationController extends Holder<GamificationState> {
 
   private async fetch(): Promise<void> {
     const config = await this.repository.getConfig();
-    const { pacer } = this.pingService;
+    const { pacer } = this;
     if (config === null || !config.isEnabled) {
       pacer.setGamificationPaths([]);
       this.set(HIDDEN);

@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from "../core/clock";
 import { errorText } from "../core/outputChannels";
+import { within } from "../core/within";
 import type { SharedPreferences } from "../platform/preferences";
 import {
   type GamificationConfig,
@@ -12,23 +13,6 @@ export const GAMIFICATION_UUID_KEY = "gamification_uuid";
 export const GAMIFICATION_PATH = "/gamification_banner";
 /** A promotion request unanswered by then has failed. */
 export const FETCH_TIMEOUT_MS = 20_000;
-
-/** The promise's outcome, or a time-out error once `ms` have passed. */
-function within<T>(promise: Promise<T>, ms: number, clock: Clock): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock.startTimer(ms, () => reject(new Error(`No reply within ${ms} ms`)));
-    promise.then(
-      (value) => {
-        timer.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error);
-      },
-    );
-  });
-}
 
 /** The installation id: a version-1 UUID made on the first fetch and kept across launches. */
 export async function loadGamificationUuid(

@@ -36,7 +36,7 @@ async function promotionWith(change: Record<string, unknown>) {
       () => "u",
       () => {},
     ),
-    { pacer: { setGamificationPaths: () => {} } },
+    { setGamificationPaths: () => {} },
     () => ({ terminate() {} }),
   );
   controller.ticker.stop();

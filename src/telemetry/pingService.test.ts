@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { HttpResponse, SentRequest } from "../platform/httpClient";
 import { FakeClock, settle } from "../testing/fakeClock";
-import { PingService, REPING_AFTER_MS } from "./pingService";
+import { PING_TIMEOUT_MS, PingService, REPING_AFTER_MS } from "./pingService";
 
 const SETTINGS = {
   baseUrl: "https://ping.example.com",
@@ -17,13 +17,11 @@ function setUp(
   const clock = new FakeClock();
   const urls: URL[] = [];
   const printed: string[] = [];
-  const gaps: number[] = [];
   const respond =
     typeof reply === "function"
       ? reply
       : async () => ({ status: 200, reasonPhrase: "OK", text: "{}", ...reply });
-  const pacer = { setMinGap: (ms: number) => gaps.push(ms), setGamificationPaths: () => {} };
-  const service = PingService.start(pacer, settings, {
+  const service = PingService.start(settings, {
     clock,
     print: (m) => printed.push(m),
     random: () => 0,
@@ -40,7 +38,11 @@ function setUp(
     clock,
     urls,
     printed,
-    gaps,
+    /** The gap the replies set, as a list: empty while none has. */
+    gaps: () => {
+      const gap = service.switches.interstitialDelay;
+      return gap === null ? [] : [gap];
+    },
     service,
     delays,
     listen: () => service.splashDelays.listen((d) => delays.push(d)),
@@ -125,7 +127,7 @@ describe("PingService requests", () => {
     t.service.onLifecycleChanged("resumed");
     await settle();
     expect(t.urls).toEqual([]);
-    expect(t.service.isEnabled).toBe(true);
+    expect(t.service.switches.isEnabled).toBe(true);
   });
 });
 
@@ -166,8 +168,8 @@ describe("PingService replies", () => {
     const t = setUp({ status: body.startsWith("<") ? 500 : 200, text: body });
     t.listen();
     await settle();
-    expect(t.service.isEnabled).toBe(expected.enabled);
-    expect(t.gaps).toEqual(expected.gaps);
+    expect(t.service.switches.isEnabled).toBe(expected.enabled);
+    expect(t.gaps()).toEqual(expected.gaps);
     expect(t.delays).toEqual(expected.delays);
     expect(t.clock.pendingTimers).toBe(1);
   });
@@ -197,6 +199,43 @@ describe("PingService replies", () => {
     const t = setUp({ text });
     await settle();
     expect(t.printed.at(-1)).toBe(error);
+  });
+
+  // An outside reply may nest far deeper than the engine can write back out.
+  const deep = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
+  it.each([
+    [
+      "beside the switches",
+      `{"isEnabled":false,"interstitialDelay":0,"x":${deep(5000)}}`,
+      { enabled: false, gaps: [0], error: null },
+    ],
+    [
+      "in place of a switch",
+      `{"interstitialDelay":7000,"isEnabled":${deep(5000)}}`,
+      { enabled: true, gaps: [], error: /^TypeError: Ping reply "isEnabled" must be a boolean/ },
+    ],
+  ])("applies a reply with a value nested 5,000 deep %s", async (_, text, expected) => {
+    const t = setUp({ text });
+    await settle();
+    expect(t.service.switches.isEnabled).toBe(expected.enabled);
+    expect(t.gaps()).toEqual(expected.gaps);
+    expect(t.printed[1]).toContain("too deeply nested to print");
+    if (expected.error) expect(t.printed[2]).toMatch(expected.error);
+    else expect(t.printed).toHaveLength(2);
+    expect(t.clock.pendingTimers).toBe(1);
+  });
+
+  it("gives up on a request that never answers, and arms the next ping", async () => {
+    const t = setUp(() => new Promise<HttpResponse>(() => {}));
+    await settle();
+    expect(t.clock.pendingTimers).toBe(1);
+    t.clock.advance(PING_TIMEOUT_MS);
+    await settle();
+    expect(t.printed.at(-1)).toBe(`Error: No reply within ${PING_TIMEOUT_MS} ms`);
+    expect(t.clock.pendingTimers).toBe(1);
+    t.clock.advance(REPING_AFTER_MS);
+    await settle();
+    expect(t.urls).toHaveLength(2);
   });
 
   it("keeps one re-ping when pings overlap", async () => {

@@ -50,6 +50,17 @@ export function objectWith(keys: readonly string[]): fc.Arbitrary<Record<string,
     .map(([known, other]) => ({ ...other, ...known }));
 }
 
+/**
+ * JSON text of a value nested thousands deep (arrays, objects or both), far
+ * deeper than the engine can write back out with `JSON.stringify`.
+ */
+export const deepJson: fc.Arbitrary<string> = fc
+  .tuple(fc.integer({ min: 2_000, max: 8_000 }), fc.constantFrom("[", '{"a":', '[{"a":'))
+  .map(([depth, open]) => {
+    const close = open === "[" ? "]" : open === '{"a":' ? "}" : "}]";
+    return `${open.repeat(depth)}1${close.repeat(depth)}`;
+  });
+
 /** A JSON text as it may arrive: usually JSON of such an object, sometimes anything at all. */
 export function replyText(keys: readonly string[]): fc.Arbitrary<string> {
   return fc.oneof(
