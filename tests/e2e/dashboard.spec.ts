@@ -44,7 +44,9 @@ test.describe("the dashboard", () => {
     const rows = await drawer.getByRole("list").locator(":scope > *").allInnerTexts();
     expect(rows.map((r) => r.trim())).toEqual(["Dashboard", "", ...PAGE_TITLES]);
     await expect(drawer.getByRole("button", { name: "About" })).toBeVisible();
-    await page.waitForTimeout(300);
+    // Open as the user sees it: in place at the start edge, its first entry focused.
+    await expect(drawer.getByRole("button", { name: "Dashboard" })).toBeFocused();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     await page.screenshot({ path: info.outputPath("drawer-390x844.png") });
   });
 
@@ -64,8 +66,16 @@ test.describe("the dashboard", () => {
     // Without scrolling to it: the entry sits above the kept offset.
     await drawer.getByRole("button", { name: "Dashboard" }).dispatchEvent("click");
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD, DASHBOARD]);
-    // The new screen's own drawer joins while it shows, a few entries at a time.
-    await page.waitForTimeout(500);
+    // The new screen's own drawer joins while it shows, a few entries at a time: opened once
+    // it holds them all, so the kept offset is there to apply.
+    const closedDrawers = page.getByRole("navigation", {
+      name: "Navigation menu",
+      includeHidden: true,
+    });
+    await expect(closedDrawers).toHaveCount(2);
+    await expect(
+      closedDrawers.last().getByRole("list", { includeHidden: true }).locator(":scope > *"),
+    ).toHaveCount(PAGE_TITLES.length + 2);
     await topScreen(page).getByRole("button", { name: "Open navigation menu" }).click();
     await expect(drawer.getByRole("list").locator(":scope > *")).toHaveCount(
       PAGE_TITLES.length + 2,

@@ -49,12 +49,16 @@ test("an error thrown before the error-reporting SDK has loaded still reaches th
   });
   const release = await holdBack(page, "**/static/sentryErrorReporting-*.js");
   await openDashboard(page);
-  await page.evaluate(() => {
-    setTimeout(() => {
-      throw new Error("thrown before the SDK arrived");
-    });
-  });
-  await page.waitForTimeout(200);
+  // Uncaught, and answered once the page's error listeners (the app's first among them) have run.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener("error", () => resolve(), { once: true });
+        queueMicrotask(() => {
+          throw new Error("thrown before the SDK arrived");
+        });
+      }),
+  );
   expect(await servers.errors.reports()).toEqual([]);
   release();
   await expect
@@ -73,16 +77,44 @@ test("what the first screen does not need is fetched only once the screen after 
   });
   const offlineCopy = () =>
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  // The moment the splash leaves the stack, and whether the offline copy was there by then.
+  await page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(10_000);
+    const seen = window as unknown as { splashLeftAt?: number; offlineCopyAtDeparture?: boolean };
+    new MutationObserver((_, observer) => {
+      const stack = [...document.querySelectorAll("[data-route-kind]:not([data-made-ahead])")].map(
+        (section) => section.getAttribute("data-route-name"),
+      );
+      if (stack.length === 0 || (stack.length === 1 && stack[0] === "/splash")) return;
+      observer.disconnect();
+      seen.splashLeftAt = performance.now();
+      void navigator.serviceWorker.getRegistration().then((registration) => {
+        seen.offlineCopyAtDeparture = registration !== undefined;
+      });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
   await servers.ping.reply({ json: { splashDelayMin: 1500, splashDelayMax: 1500 } });
   await page.goto("/");
   // Drawn ahead beneath the splash: the app's code has run and the browser has been idle.
   await expect(page.locator("[data-made-ahead] main li img").first()).toBeAttached();
-  await page.waitForTimeout(200);
   expect(await routeNames(page)).toEqual(["/splash"]);
-  expect(fetched).toEqual([]);
-  expect(await offlineCopy()).toBe(false);
 
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  // Nothing of them was asked for, nor the offline copy installed, while the splash showed.
+  const whileSplash = await page.evaluate((pattern) => {
+    const seen = window as unknown as { splashLeftAt?: number; offlineCopyAtDeparture?: boolean };
+    const leftAt = seen.splashLeftAt ?? 0;
+    return {
+      left: leftAt > 0,
+      fetched: performance
+        .getEntriesByType("resource")
+        .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+        .filter((entry) => entry.startTime < leftAt)
+        .map((entry) => new URL(entry.name).pathname),
+      offlineCopy: seen.offlineCopyAtDeparture,
+    };
+  }, later.source);
+  expect(whileSplash).toEqual({ left: true, fetched: [], offlineCopy: false });
   await expect
     .poll(() => [...new Set(fetched)].sort())
     .toEqual(["InspectorButton", "sentryErrorReporting", "workbox-window"]);
