@@ -11,6 +11,7 @@ import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetrySco
 import { type AppScope, AppScopeContext } from "../ui/appScope";
 import { AppStartGate } from "../ui/appStartGate";
 import { MediaStatus } from "../ui/mediaStatus";
+import { ActivityNavigationContext } from "../ui/navigateTo";
 import { PageStorage } from "../ui/pageStorage";
 import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import type { AppNavigator, RouteContent } from "../ui/routeScope";
@@ -83,17 +84,19 @@ export function AppRoot({
         <TelemetryContext.Provider value={telemetry}>
           <AdsContext.Provider value={ads}>
             <GamificationContext.Provider value={gamification}>
-              <ScreenForContext.Provider value={screens.activity}>
-                <DirectionContext.Provider value={direction}>
-                  <ThemeScope theme={config.theme}>
-                    <CssBaseline />
-                    <div className={styles.appRoot} lang={locale} dir={direction}>
-                      <NavigatorView navigator={navigator} />
-                      {overlay?.(navigator)}
-                    </div>
-                  </ThemeScope>
-                </DirectionContext.Provider>
-              </ScreenForContext.Provider>
+              <ActivityNavigationContext.Provider value={telemetry.dispatcher}>
+                <ScreenForContext.Provider value={screens.activity}>
+                  <DirectionContext.Provider value={direction}>
+                    <ThemeScope theme={config.theme}>
+                      <CssBaseline />
+                      <div className={styles.appRoot} lang={locale} dir={direction}>
+                        <NavigatorView navigator={navigator} />
+                        {overlay?.(navigator)}
+                      </div>
+                    </ThemeScope>
+                  </DirectionContext.Provider>
+                </ScreenForContext.Provider>
+              </ActivityNavigationContext.Provider>
             </GamificationContext.Provider>
           </AdsContext.Provider>
         </TelemetryContext.Provider>

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from "../model/config/activityConfig";
+import type { ActivityNavigation } from "../ui/navigateTo";
 import type { AnalyticsLogger } from "./analyticsLogger";
 
 export type Proceed = () => void;
@@ -15,14 +16,11 @@ export type NavigationErrorReporter = {
   captureException(error: unknown, extra: Readonly<Record<string, string>>): Promise<void>;
 };
 
-/** What `navigateTo` pushes on. */
-export type NamedRoutePusher = { pushNamed(name: string): unknown };
-
 /**
  * Every move between activities passes here: listeners are asked first, then
  * the move is logged, the listeners are told, and the caller's step runs.
  */
-export class NavigationDispatcher {
+export class NavigationDispatcher implements ActivityNavigation {
   private readonly listeners: NavigationListener[] = [];
 
   constructor(
@@ -37,12 +35,6 @@ export class NavigationDispatcher {
   /** Starts the navigation and returns without waiting for it. */
   navigate(destination: ActivityConfig, proceed: Proceed): void {
     void this.run(destination, proceed);
-  }
-
-  navigateTo(destination: ActivityConfig, navigator: NamedRoutePusher): void {
-    this.navigate(destination, () => {
-      navigator.pushNamed(destination.path);
-    });
   }
 
   private async run(destination: ActivityConfig, proceed: Proceed): Promise<void> {

@@ -5,6 +5,7 @@ import { Navigator } from "../core/navigator";
 import { OutputChannels } from "../core/outputChannels";
 import { appTheme } from "../generated/theme";
 import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetryScope";
+import { type ActivityNavigation, ActivityNavigationContext } from "../ui/navigateTo";
 import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import { type RouteContent, RouteScopeProvider } from "../ui/routeScope";
 import { ThemeScope } from "../ui/themeScope";
@@ -14,6 +15,7 @@ export type FakeScopes = {
   readonly platform?: Partial<PlatformScope>;
   readonly telemetry?: Partial<TelemetryScope>;
   readonly ads?: Partial<AdsScope>;
+  readonly navigation?: ActivityNavigation;
 };
 
 /** Renders a component inside a route of a navigator, with the app theme and fake scopes. */
@@ -33,7 +35,9 @@ export function renderInApp(ui: ReactNode, scopes: FakeScopes = {}) {
       <TelemetryContext.Provider value={(scopes.telemetry ?? {}) as TelemetryScope}>
         <AdsContext.Provider value={(scopes.ads ?? {}) as AdsScope}>
           <ThemeScope theme={appTheme()}>
-            <RouteScopeProvider value={{ navigator, route }}>{ui}</RouteScopeProvider>
+            <ActivityNavigationContext.Provider value={scopes.navigation ?? null}>
+              <RouteScopeProvider value={{ navigator, route }}>{ui}</RouteScopeProvider>
+            </ActivityNavigationContext.Provider>
           </ThemeScope>
         </AdsContext.Provider>
       </TelemetryContext.Provider>

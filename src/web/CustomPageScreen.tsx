@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from "react";
 import { Route } from "../core/navigator";
 import type { CustomPageActivityConfig } from "../model/config/activityConfig";
-import { useTelemetry } from "../telemetry/telemetryScope";
 import { useAppConfig } from "../ui/appScope";
+import { useNavigateTo } from "../ui/navigateTo";
 import { usePlatform } from "../ui/platformScope";
 import { useBackInterceptor, useNavigator } from "../ui/routeScope";
 import { useScreenFor } from "../ui/screenScope";
@@ -14,7 +14,7 @@ import { WebView } from "./webView/WebView";
 /** A packaged HTML page in a web view, with pull-to-refresh and in-page back. */
 export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivityConfig }) {
   const config = useAppConfig();
-  const { dispatcher } = useTelemetry();
+  const navigateTo = useNavigateTo();
   const { assets, urlLauncher, outputs } = usePlatform();
   const navigator = useNavigator();
   const screenFor = useScreenFor();
@@ -25,7 +25,7 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
   const links = useMemo<LinkContext>(
     () => ({
       activities: config.activities,
-      navigateTo: (target) => dispatcher.navigateTo(target, navigator),
+      navigateTo: (target) => navigateTo(target),
       // A further file of the page's folder: an unnamed page, not through the dispatcher.
       pushPage: (page) => {
         navigator.push(new Route(null, "page", screenFor(page)));
@@ -34,7 +34,7 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
       launchExternalUrl: (url) => launchExternalUrl(url, urlLauncher),
       developerLog: (message) => outputs.developer(message),
     }),
-    [config, dispatcher, navigator, screenFor, assets, urlLauncher, outputs],
+    [config, navigateTo, navigator, screenFor, assets, urlLauncher, outputs],
   );
 
   return (

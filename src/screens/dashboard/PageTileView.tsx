@@ -4,7 +4,7 @@ import { pageAssetOf } from "../../model/config/activityConfig";
 import type { PageTile } from "../../model/config/dashboardTile";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss } from "../../model/theme/color";
-import { useTelemetry } from "../../telemetry/telemetryScope";
+import { useNavigateTo } from "../../ui/navigateTo";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
@@ -73,7 +73,7 @@ function usePreparedPage(tile: PageTile) {
  * that first draws it.
  */
 export function PageTileView({ tile, first = false }: { tile: PageTile; first?: boolean }) {
-  const { dispatcher } = useTelemetry();
+  const navigateTo = useNavigateTo();
   const { assets } = usePlatform();
   const navigator = useNavigator();
   const [imageFailed, setImageFailed] = useState(false);
@@ -91,7 +91,7 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
         style={INK_STYLE}
         aria-label={s.title}
         onClick={() =>
-          dispatcher.navigate(s.target, () => {
+          navigateTo(s.target, () => {
             navigator.pushNamed(s.target.path);
           })
         }

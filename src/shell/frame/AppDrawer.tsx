@@ -9,8 +9,8 @@ import type { ActivityConfig } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
-import { useTelemetry } from "../../telemetry/telemetryScope";
 import { GlyphIconView } from "../../ui/GlyphIconView";
+import { useNavigateTo } from "../../ui/navigateTo";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import scrollbars from "../../ui/scrollbars.module.css";
@@ -34,7 +34,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
   const theme = useAppTheme().data;
   const scheme = theme.colorScheme;
   const navigator = useNavigator();
-  const { dispatcher } = useTelemetry();
+  const navigateTo = useNavigateTo();
   const { assets } = usePlatform();
   const list = useRef<HTMLDivElement>(null);
   const iconBox = theme.iconTheme.size + 5;
@@ -60,7 +60,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
 
   const open = (config: ActivityConfig) => {
     close();
-    dispatcher.navigateTo(config, navigator);
+    navigateTo(config);
   };
   // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
   const prepare = (config: ActivityConfig) => preparePageOf(assets, config);

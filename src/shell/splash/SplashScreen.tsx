@@ -6,6 +6,7 @@ import type { SplashSettings } from "../../model/config/splashSettings";
 import { argbToCss } from "../../model/theme/color";
 import { useTelemetry } from "../../telemetry/telemetryScope";
 import { useAppConfig, useAppStartGate } from "../../ui/appScope";
+import { useNavigateTo } from "../../ui/navigateTo";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
@@ -36,7 +37,8 @@ export type SplashScreenProps = { settings: SplashSettings; home: ActivityConfig
 export function SplashScreen({ settings, home }: SplashScreenProps) {
   const config = useAppConfig();
   const { assets, systemBars } = usePlatform();
-  const { dispatcher, pingService } = useTelemetry();
+  const { pingService } = useTelemetry();
+  const navigateTo = useNavigateTo();
   const navigator = useNavigator();
   const route = useRoute();
   const gate = useAppStartGate();
@@ -52,7 +54,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
     const timer = new SplashTimer(systemClock, settings, pingService.splashDelays, () => {
       // A user-timing mark, so performance monitoring can time the way to the home screen.
       performance.mark("splash-departure");
-      dispatcher.navigate(home, () => {
+      navigateTo(home, () => {
         navigator.pushNamedAndRemoveUntil(config.homeRoute, () => false);
       });
     });
@@ -77,7 +79,7 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
       cancelAhead?.();
       timer.dispose();
     };
-  }, [gate, settings, pingService, dispatcher, home, navigator, route, config.homeRoute]);
+  }, [gate, settings, pingService, navigateTo, home, navigator, route, config.homeRoute]);
 
   const box = settings.indicatorSize;
   const origin =

@@ -5,7 +5,7 @@ import {
   EcommerceProductActivityConfig,
 } from "../../../model/config/activityConfig";
 import { productActivity } from "../../../screens/ecommerce/productActivity";
-import { useTelemetry } from "../../../telemetry/telemetryScope";
+import { useNavigateTo } from "../../../ui/navigateTo";
 import { useNavigator } from "../../../ui/routeScope";
 import { useScreenFor } from "../../../ui/screenScope";
 
@@ -14,7 +14,7 @@ import { useScreenFor } from "../../../ui/screenScope";
  * any other activity opens through the dispatcher, as a tile would open it.
  */
 export function useOpenSearchHit(): (activity: ActivityConfig) => void {
-  const { dispatcher } = useTelemetry();
+  const navigateTo = useNavigateTo();
   const navigator = useNavigator();
   const screenFor = useScreenFor();
   return useCallback(
@@ -23,9 +23,9 @@ export function useOpenSearchHit(): (activity: ActivityConfig) => void {
         const descriptor = productActivity(activity.product, activity.title);
         navigator.push(new Route(null, "page", screenFor(descriptor)));
       } else {
-        dispatcher.navigateTo(activity, navigator);
+        navigateTo(activity);
       }
     },
-    [dispatcher, navigator, screenFor],
+    [navigateTo, navigator, screenFor],
   );
 }
