@@ -1,5 +1,5 @@
 import type { Locator } from "@playwright/test";
-import { expect, openDashboard, test, topScreen } from "./fixtures";
+import { dashboardCells, expect, openDashboard, test, topScreen } from "./fixtures";
 
 const motion = (target: Locator) =>
   target.evaluate((element) => {
@@ -42,7 +42,21 @@ test.describe("large text", () => {
   }, info) => {
     await openDashboard(page);
     await page.addStyleTag({ content: "html { zoom: 2; }" });
-    await page.waitForTimeout(300);
+    // As the reader sees it: every cell has joined and the pictures in sight have arrived.
+    await expect(dashboardCells(page)).toHaveCount(13);
+    await expect(page.getByRole("progressbar", { name: "Loading ad" })).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.images]
+            .filter((image) => {
+              const box = image.getBoundingClientRect();
+              return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+            })
+            .every((image) => image.complete),
+        ),
+      )
+      .toBe(true);
     await page.screenshot({ path: info.outputPath("dashboard-200-percent-390x844.png") });
     // Text that overflows its own box without ellipsis is cut.
     const cut = await page.evaluate(() =>

@@ -5,7 +5,7 @@ import { expect, test } from "./fixtures";
 // No screen of this app opens the search, so its parts are tested on their own
 // in the browser, where inert, focus and animations behave as on a phone.
 type Search = Record<"open" | "close" | "error" | "loading" | "empty", () => void> & {
-  hit(imageUrl: string): void;
+  hits(...imageUrls: string[]): void;
 };
 const searchField = (page: Page) => page.getByRole("searchbox", { includeHidden: true });
 
@@ -44,15 +44,29 @@ test.describe("the search in a real browser", () => {
     const arrived = new Promise<void>((resolve) => {
       deliver = resolve;
     });
+    const picture = {
+      contentType: "image/svg+xml",
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#2773ff"/></svg>',
+    };
     await page.route("**/picture.svg", async (route) => {
       await arrived;
-      await route.fulfill({
-        contentType: "image/svg+xml",
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><rect width="48" height="48" fill="#2773ff"/></svg>',
-      });
+      await route.fulfill(picture);
     });
-    await page.evaluate(() => (window as unknown as { search: Search }).search.hit("/picture.svg"));
+    await page.route("**/other.svg", (route) => route.fulfill(picture));
+    await page.clock.install();
+    await page.evaluate(() =>
+      (window as unknown as { search: Search }).search.hits("/picture.svg", "/other.svg"),
+    );
+    const arrivedIn = (image: string) =>
+      page
+        .locator(`img[src$="${image}"]`)
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    // The other hit's picture arrives at once and its placeholder goes; this one's stays,
+    // however long the page's clock runs.
+    await expect.poll(() => arrivedIn("other.svg")).toBe(true);
+    await page.clock.runFor(5_000);
     const indicator = page.getByRole("progressbar", { name: "Loading image" });
+    await expect(indicator).toHaveCount(1);
     await expect(indicator).toBeVisible();
     // The indicator's stroke is 4 px wide as drawn.
     expect(
@@ -65,14 +79,13 @@ test.describe("the search in a real browser", () => {
         return Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
       }),
     ).toBeCloseTo(4, 1);
-    await page.waitForTimeout(1200);
     // Held by handle: once faded, the placeholder is hidden from the accessibility tree.
     const placeholder = await indicator.evaluateHandle((el) => el.parentElement ?? el);
     const placeholderOpacity = () =>
       placeholder.evaluate((el) => Number(getComputedStyle(el).opacity));
     expect(await placeholderOpacity()).toBe(1);
     deliver();
-    await expect(page.locator("img")).toBeVisible();
+    await expect.poll(() => arrivedIn("picture.svg")).toBe(true);
     await expect.poll(placeholderOpacity, { timeout: 3000 }).toBe(0);
   });
 });

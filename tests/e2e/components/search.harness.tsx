@@ -16,8 +16,12 @@ const search = {
   error: () => results.set({ kind: "error" }),
   loading: () => results.set({ kind: "results", results: [], loading: true }),
   empty: () => results.set({ kind: "results", results: [], loading: false }),
-  hit: (imageUrl: string) =>
-    results.set({ kind: "results", results: [{ activity: page, imageUrl }], loading: false }),
+  hits: (...imageUrls: string[]) =>
+    results.set({
+      kind: "results",
+      results: imageUrls.map((imageUrl) => ({ activity: page, imageUrl })),
+      loading: false,
+    }),
 };
 Object.assign(window, { search });
 
