@@ -31,6 +31,12 @@ export const LAYERS = [
 /** Imported by tests alone. */
 const TEST_KIT = "testing";
 
+/**
+ * Rooms with one door: outside the folder, only its entry module (the
+ * folder's `index.ts`, imported as the folder) may be imported.
+ */
+const ONE_DOOR = [{ layer: "web", folder: "webView" }] as const;
+
 const ROOT = resolve(import.meta.dirname, "..");
 
 type Override = {
@@ -50,6 +56,16 @@ function overrideFor(layer: string, index: number, depth: number): Override {
       group: [`${up}${TEST_KIT}`, `${up}${TEST_KIT}/**`],
       message: `${TEST_KIT}/ is for tests; production code may not import it.`,
     },
+    ...ONE_DOOR.filter((door) => LAYERS.indexOf(door.layer) <= index)
+      .filter((door) => door.layer !== layer || depth === 1)
+      .map((door) => {
+        const inside =
+          door.layer === layer ? `./${door.folder}` : `${up}${door.layer}/${door.folder}`;
+        return {
+          group: [`${inside}/**`],
+          message: `${door.layer}/${door.folder}/ has one door: import "${inside}", not a module inside it.`,
+        };
+      }),
   ];
   const files = `src/${layer}/${"*/".repeat(depth - 1)}*`;
   return {

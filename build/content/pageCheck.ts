@@ -1,9 +1,7 @@
 import { statSync } from "node:fs";
 import { parse } from "parse5";
-import type { CustomPageActivityConfig } from "../../src/model/config/activityConfig.ts";
-import { BUILDER_ERROR_PAGE } from "../../src/web/errorPages.ts";
-import { decide, INTERNAL_PREFIXES, type LinkContext } from "../../src/web/linkRoutingPolicy.ts";
-import { LOCAL_FILE_PREFIX, loadPlanOf, publicUrl } from "../../src/web/webView/localFiles.ts";
+import { type RouteContext, routeOf } from "../../src/web/linkRoutingPolicy.ts";
+import { LOCAL_FILE_PREFIX, loadPlanOf, publicUrl } from "../../src/web/webView/index.ts";
 import {
   attributeOf as attribute,
   childrenOf,
@@ -18,7 +16,7 @@ export type Budget = { readonly pictureBytes: number; readonly pageBytes: number
 
 /** What a page check needs to know about the app and its files. */
 export type ContentContext = {
-  readonly activities: LinkContext["activities"];
+  readonly activities: RouteContext["activities"];
   /** Asset key → file on disk, for every packaged file. */
   readonly files: ReadonlyMap<string, string>;
   readonly budget: Budget;
@@ -65,9 +63,6 @@ function srcsetUrls(value: string): string[] {
     .map((part) => part.trim().split(/\s+/)[0] ?? "")
     .filter((url) => url !== "");
 }
-
-/** Lets the policy's started work (a sub-page's file check) finish before its outcome is read. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Checks one packaged page as the web view and the link policy will treat
@@ -156,7 +151,7 @@ export async function checkPage(
     }
   };
 
-  const link = async (element: Element, attr: string, value: string) => {
+  const link = (element: Element, attr: string, value: string) => {
     links++;
     const trimmed = value.trim();
     if (trimmed.startsWith("#")) return;
@@ -172,39 +167,26 @@ export async function checkPage(
     }
     const url = resolved(element, attr, value);
     if (url === null) return;
-    const outcomes: string[] = [];
-    const policyContext: LinkContext = {
-      activities: context.activities,
-      navigateTo: (descriptor) => outcomes.push(`opens ${descriptor.path}`),
-      pushPage: (descriptor: CustomPageActivityConfig) =>
-        outcomes.push(descriptor.assetPath === BUILDER_ERROR_PAGE ? "error page" : "sub-page"),
-      readAsset: async (key) => {
-        if (!has(key)) throw new Error(`Unable to load asset: "${key}".`);
-        used.add(key);
-        return "";
-      },
-      launchExternalUrl: async (text) => {
-        outcomes.push(`leaves ${text}`);
-      },
-      developerLog: (message) => outcomes.push(`log ${message}`),
-    };
-    const decision = await decide(url, policyContext);
-    await settle();
-    const internal = INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix));
-    if (decision === "cancel") {
-      const leaves = outcomes.find((o) => o.startsWith("leaves "));
-      if (leaves) {
+    const route = routeOf(url, { activities: context.activities, has });
+    switch (route.kind) {
+      case "outside": {
         const kind = LEAVING.find(([pattern]) => pattern.test(url))?.[1];
         if (kind) leaving[kind]++;
-      } else if (outcomes.includes("error page")) {
-        add(
-          element,
-          attr,
-          "missing-sub-page",
-          value,
-          `"${value}" opens a sub-page that is not packaged, so the error page shows.`,
-        );
-      } else if (internal && outcomes.length === 0) {
+        return;
+      }
+      case "subPage":
+        if (route.packaged) used.add(route.asset);
+        else {
+          add(
+            element,
+            attr,
+            "missing-sub-page",
+            value,
+            `"${value}" opens a sub-page that is not packaged, so the error page shows.`,
+          );
+        }
+        return;
+      case "nowhere":
         add(
           element,
           attr,
@@ -212,18 +194,20 @@ export async function checkPage(
           value,
           `"${value}" names no page of the app; tapping it does nothing.`,
         );
-      }
-      return;
-    }
-    if (internal) {
-      add(
-        element,
-        attr,
-        "broken-internal-link",
-        value,
-        `"${value}" cannot be routed: ${outcomes.join("; ")}.`,
-      );
-      return;
+        return;
+      case "unroutable":
+        add(
+          element,
+          attr,
+          "broken-internal-link",
+          value,
+          `"${value}" cannot be routed: ${route.error}.`,
+        );
+        return;
+      case "activity":
+        return;
+      case "load":
+        break;
     }
     const plan = loadPlanOf(url, { has });
     if (plan.kind === "packaged") used.add(plan.key);
@@ -248,7 +232,6 @@ export async function checkPage(
 
   const document = parse(html, { sourceCodeLocationInfo: true });
   let viewport = false;
-  const pending: Promise<void>[] = [];
   const walk = (node: Node) => {
     if (isElement(node)) {
       const tag = node.tagName;
@@ -280,17 +263,14 @@ export async function checkPage(
       const style = attribute(node, "style");
       if (style) for (const url of cssUrls(style)) resource(node, "style", url);
       if ((tag === "a" || tag === "area") && attribute(node, "href") !== null) {
-        pending.push(link(node, "href", attribute(node, "href") ?? ""));
+        link(node, "href", attribute(node, "href") ?? "");
       }
       if (tag === "form")
-        pending.push(
-          link(node, "action", attribute(node, "action") ?? page.split("/").pop() ?? ""),
-        );
+        link(node, "action", attribute(node, "action") ?? page.split("/").pop() ?? "");
     }
     for (const child of childrenOf(node)) walk(child);
   };
   walk(document);
-  await Promise.all(pending);
   if (!viewport) {
     findings.push({
       file: page,

@@ -28,6 +28,7 @@ import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import { prepareTheme } from "../ui/themeScope";
+import { PagesAhead } from "../web/webView";
 import { firstScreenShown } from "./firstScreenShown";
 import { createScreens } from "./screenFactory";
 import { startApp } from "./startup";
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
     // The app's toolkit theme is built in a task of its own, before the first drawing.
     prepareTheme(config.theme, direction);
     await nextTask();
+    const web = { pagesAhead: new PagesAhead(platform.assets, document) };
     createRoot(rootElement()).render(
       <EcommerceScope shop={config.ecommerceApi}>
         <AppRoot
@@ -147,6 +149,7 @@ async function main(): Promise<void> {
             nativeAdManager: ads.nativeAdManager,
             adViews: platform.adViews,
           }}
+          web={web}
           orientation={platform.orientation}
           screens={screens}
           observers={[

@@ -2,8 +2,12 @@ import { useCallback, useLayoutEffect, useMemo, useState } from "react";
 import { Holder } from "../core/holder";
 import { useNavigator, useRoute } from "../ui/routeScope";
 import { RemoteWebView } from "../web/RemoteWebView";
-import { type WebViewHost, WebViewHostContext } from "../web/webView/webViewHost";
-import type { PageLoadState, ScriptHandler } from "../web/webView/webViewTypes";
+import {
+  type PageLoadState,
+  type ScriptHandler,
+  type WebViewHost,
+  WebViewHostContext,
+} from "../web/webView";
 import styles from "./GamificationWebDialog.module.css";
 
 /** The promoted page in a modal dialog; the page can close it through "closeWebView". */

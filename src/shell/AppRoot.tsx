@@ -17,6 +17,7 @@ import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import type { AppNavigator, RouteContent } from "../ui/routeScope";
 import { ScreenForContext } from "../ui/screenScope";
 import { DirectionContext, ThemeScope } from "../ui/themeScope";
+import { WebContext, type WebScope } from "../web/webView";
 import styles from "./AppRoot.module.css";
 import { isRightToLeft } from "./locales";
 import { NavigatorView } from "./NavigatorView";
@@ -30,6 +31,7 @@ export type AppRootProps = {
   readonly platform: PlatformScope;
   readonly telemetry: TelemetryScope;
   readonly ads: AdsScope;
+  readonly web: WebScope;
   readonly orientation: OrientationPort;
   readonly screens: ScreenFactory;
   /** Observers that follow the orientation observer, in order. */
@@ -50,6 +52,7 @@ export function AppRoot({
   platform,
   telemetry,
   ads,
+  web,
   orientation,
   screens,
   observers,
@@ -83,21 +86,23 @@ export function AppRoot({
       <PlatformContext.Provider value={platform}>
         <TelemetryContext.Provider value={telemetry}>
           <AdsContext.Provider value={ads}>
-            <GamificationContext.Provider value={gamification}>
-              <ActivityNavigationContext.Provider value={telemetry.dispatcher}>
-                <ScreenForContext.Provider value={screens.activity}>
-                  <DirectionContext.Provider value={direction}>
-                    <ThemeScope theme={config.theme}>
-                      <CssBaseline />
-                      <div className={styles.appRoot} lang={locale} dir={direction}>
-                        <NavigatorView navigator={navigator} />
-                        {overlay?.(navigator)}
-                      </div>
-                    </ThemeScope>
-                  </DirectionContext.Provider>
-                </ScreenForContext.Provider>
-              </ActivityNavigationContext.Provider>
-            </GamificationContext.Provider>
+            <WebContext.Provider value={web}>
+              <GamificationContext.Provider value={gamification}>
+                <ActivityNavigationContext.Provider value={telemetry.dispatcher}>
+                  <ScreenForContext.Provider value={screens.activity}>
+                    <DirectionContext.Provider value={direction}>
+                      <ThemeScope theme={config.theme}>
+                        <CssBaseline />
+                        <div className={styles.appRoot} lang={locale} dir={direction}>
+                          <NavigatorView navigator={navigator} />
+                          {overlay?.(navigator)}
+                        </div>
+                      </ThemeScope>
+                    </DirectionContext.Provider>
+                  </ScreenForContext.Provider>
+                </ActivityNavigationContext.Provider>
+              </GamificationContext.Provider>
+            </WebContext.Provider>
           </AdsContext.Provider>
         </TelemetryContext.Provider>
       </PlatformContext.Provider>

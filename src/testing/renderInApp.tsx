@@ -9,6 +9,7 @@ import { type ActivityNavigation, ActivityNavigationContext } from "../ui/naviga
 import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import { type RouteContent, RouteScopeProvider } from "../ui/routeScope";
 import { ThemeScope } from "../ui/themeScope";
+import { PagesAhead, WebContext, type WebScope } from "../web/webView";
 
 /** The parts of the app's scopes a test provides; what it leaves out is read as missing. */
 export type FakeScopes = {
@@ -16,6 +17,7 @@ export type FakeScopes = {
   readonly telemetry?: Partial<TelemetryScope>;
   readonly ads?: Partial<AdsScope>;
   readonly navigation?: ActivityNavigation;
+  readonly web?: WebScope;
 };
 
 /** Renders a component inside a route of a navigator, with the app theme and fake scopes. */
@@ -30,15 +32,18 @@ export function renderInApp(ui: ReactNode, scopes: FakeScopes = {}) {
   navigator.pushNamed("/screen");
   const route = navigator.top;
   const platform = { outputs, ...scopes.platform } as PlatformScope;
+  const web = scopes.web ?? { pagesAhead: new PagesAhead(platform.assets, document) };
   const result = render(
     <PlatformContext.Provider value={platform}>
       <TelemetryContext.Provider value={(scopes.telemetry ?? {}) as TelemetryScope}>
         <AdsContext.Provider value={(scopes.ads ?? {}) as AdsScope}>
-          <ThemeScope theme={appTheme()}>
-            <ActivityNavigationContext.Provider value={scopes.navigation ?? null}>
-              <RouteScopeProvider value={{ navigator, route }}>{ui}</RouteScopeProvider>
-            </ActivityNavigationContext.Provider>
-          </ThemeScope>
+          <WebContext.Provider value={web}>
+            <ThemeScope theme={appTheme()}>
+              <ActivityNavigationContext.Provider value={scopes.navigation ?? null}>
+                <RouteScopeProvider value={{ navigator, route }}>{ui}</RouteScopeProvider>
+              </ActivityNavigationContext.Provider>
+            </ThemeScope>
+          </WebContext.Provider>
         </AdsContext.Provider>
       </TelemetryContext.Provider>
     </PlatformContext.Provider>,

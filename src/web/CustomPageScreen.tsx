@@ -9,7 +9,7 @@ import { useScreenFor } from "../ui/screenScope";
 import { CustomPageController } from "./customPageController";
 import { launchExternalUrl } from "./launchExternalUrl";
 import { decide, type LinkContext } from "./linkRoutingPolicy";
-import { WebView } from "./webView/WebView";
+import { WebView } from "./webView";
 
 /** A packaged HTML page in a web view, with pull-to-refresh and in-page back. */
 export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivityConfig }) {
@@ -30,7 +30,7 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
       pushPage: (page) => {
         navigator.push(new Route(null, "page", screenFor(page)));
       },
-      readAsset: (key) => assets.readText(key),
+      has: (key) => assets.has(key),
       launchExternalUrl: (url) => launchExternalUrl(url, urlLauncher),
       developerLog: (message) => outputs.developer(message),
     }),

@@ -2,9 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
 import { REMOTE_ERROR_PAGE } from "./errorPages";
 import styles from "./RemoteWebView.module.css";
-import { WebView } from "./webView/WebView";
-import { useWebViewHost } from "./webView/webViewHost";
-import type { ScriptHandler } from "./webView/webViewTypes";
+import { type ScriptHandler, useWebViewHost, WebView } from "./webView";
 
 export type RemoteWebViewProps = {
   readonly url: string;

@@ -39,10 +39,7 @@ function pageScreen() {
     activities: config.activities,
     navigateTo: () => {},
     pushPage: () => {},
-    readAsset: async (key) => {
-      if (!PACKAGED.has(key)) throw new Error(`No ${key}`);
-      return "";
-    },
+    has: (key) => PACKAGED.has(key),
     launchExternalUrl: async (url) => {
       left.push(url);
     },

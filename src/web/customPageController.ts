@@ -1,7 +1,6 @@
 import { Holder } from "../core/holder";
 import { BUILDER_ERROR_PAGE, BUILDER_ERROR_PAGE_MARKER } from "./errorPages";
-import type { WebViewHost } from "./webView/webViewHost";
-import { type PageLoadState, PullToRefresh, type WebViewHandle } from "./webView/webViewTypes";
+import { type PageLoadState, PullToRefresh, type WebViewHandle, type WebViewHost } from "./webView";
 
 /** One custom page screen's state: its web view, its pull-to-refresh and its load state. */
 export class CustomPageController implements WebViewHost {

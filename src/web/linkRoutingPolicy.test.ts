@@ -15,10 +15,7 @@ function setUp(existing: readonly string[] = []) {
     activities: activities(),
     navigateTo: (d: ActivityConfig) => calls.push(`navigate ${d.path}`),
     pushPage: (d: CustomPageActivityConfig) => calls.push(`page ${d.title} ${d.assetPath}`),
-    readAsset: async (key) => {
-      if (!existing.includes(key)) throw new Error(`Unable to load asset: "${key}".`);
-      return "<html></html>";
-    },
+    has: (key) => existing.includes(key),
     launchExternalUrl: async (url) => {
       calls.push(`launch ${url}`);
     },

@@ -19,7 +19,7 @@ function context(launched: string[]): LinkContext {
     activities: activities(),
     navigateTo: () => {},
     pushPage: () => {},
-    readAsset: async () => "",
+    has: () => true,
     launchExternalUrl: async (url) => {
       launched.push(url);
     },

@@ -8,8 +8,7 @@ import { useNavigateTo } from "../../ui/navigateTo";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
 import { whenIdle } from "../../ui/whenIdle";
-import { preparePageOf } from "../../web/webView/preparedFrames";
-import { keepPageProcessReady } from "../../web/webView/webViewEngine";
+import { useWebScope } from "../../web/webView";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
 
@@ -31,7 +30,7 @@ const INK_STYLE = {
  * already read and started in a page process already running.
  */
 function usePreparedPage(tile: PageTile) {
-  const { assets } = usePlatform();
+  const { pagesAhead } = useWebScope();
   const navigator = useNavigator();
   const route = useRoute();
   const element = useRef<HTMLButtonElement>(null);
@@ -46,8 +45,8 @@ function usePreparedPage(tile: PageTile) {
       // A screen drawn ahead of its push makes its pages while the splash still shows.
       if (!inView || (navigator.top !== route && navigator.madeAhead !== route)) return;
       const prepare = () => {
-        preparePageOf(assets, tile.settings.target);
-        keepPageProcessReady();
+        pagesAhead.prepareFor(tile.settings.target);
+        pagesAhead.keepProcessReady();
       };
       cancelIdle = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
     };
@@ -62,8 +61,8 @@ function usePreparedPage(tile: PageTile) {
       unsubscribe();
       cancelIdle();
     };
-  }, [assets, key, navigator, route, tile.settings.target]);
-  const prepare = () => preparePageOf(assets, tile.settings.target);
+  }, [pagesAhead, key, navigator, route, tile.settings.target]);
+  const prepare = () => pagesAhead.prepareFor(tile.settings.target);
   return { element, prepare };
 }
 

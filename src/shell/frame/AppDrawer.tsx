@@ -11,12 +11,11 @@ import { textStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useNavigateTo } from "../../ui/navigateTo";
-import { usePlatform } from "../../ui/platformScope";
 import { useNavigator } from "../../ui/routeScope";
 import scrollbars from "../../ui/scrollbars.module.css";
 import { useAppTheme } from "../../ui/themeScope";
 import { useIdleReveal } from "../../ui/useIdleReveal";
-import { preparePageOf } from "../../web/webView/preparedFrames";
+import { useWebScope } from "../../web/webView";
 import styles from "./AppDrawer.module.css";
 import { ABOUT_ROUTE, INFO_ICON } from "./aboutAction";
 
@@ -35,7 +34,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
   const scheme = theme.colorScheme;
   const navigator = useNavigator();
   const navigateTo = useNavigateTo();
-  const { assets } = usePlatform();
+  const { pagesAhead } = useWebScope();
   const list = useRef<HTMLDivElement>(null);
   const iconBox = theme.iconTheme.size + 5;
   const iconColor = argbToCss(theme.iconTheme.color);
@@ -63,7 +62,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
     navigateTo(config);
   };
   // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
-  const prepare = (config: ActivityConfig) => preparePageOf(assets, config);
+  const prepare = (config: ActivityConfig) => pagesAhead.prepareFor(config);
 
   const entry = (item: DrawerEntry, index: number) =>
     item.kind === "divider" ? (

@@ -4,6 +4,7 @@ import { usePlatform } from "../../ui/platformScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
 import type { WebViewMode } from "./pageFrame";
 import styles from "./WebView.module.css";
+import { useWebScope } from "./webScope";
 import { WebViewEngine } from "./webViewEngine";
 import type { PullToRefresh, WebViewCallbacks } from "./webViewTypes";
 
@@ -20,6 +21,7 @@ export type WebViewProps = WebViewCallbacks & {
 /** A page in a sandboxed frame whose every load the screen decides. */
 export function WebView({ initial, title, refresh = null, ...callbacks }: WebViewProps) {
   const { assets } = usePlatform();
+  const { pagesAhead } = useWebScope();
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;
@@ -32,16 +34,25 @@ export function WebView({ initial, title, refresh = null, ...callbacks }: WebVie
   useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
-    const engine = new WebViewEngine(element, title, mode, assets, () => latest.current, {
-      pulled: (distance) => {
-        if (refresh?.enabled) setPull(distance);
+    const engine = new WebViewEngine({
+      container: element,
+      title,
+      mode,
+      assets,
+      pagesAhead,
+      callbacks: () => latest.current,
+      pull: {
+        pulled: (distance) => {
+          if (refresh?.enabled) setPull(distance);
+        },
+        released: (distance) => {
+          setPull(0);
+          if (!refresh?.enabled || distance < PULL_THRESHOLD) return;
+          setRefreshing(true);
+          refresh.onRefresh();
+        },
       },
-      released: (distance) => {
-        setPull(0);
-        if (!refresh?.enabled || distance < PULL_THRESHOLD) return;
-        setRefreshing(true);
-        refresh.onRefresh();
-      },
+      where: { origin: window.location.origin, base: import.meta.env.BASE_URL },
     });
     refresh?.bind(() => setRefreshing(false));
     latest.current.onCreated?.(engine);

@@ -1,4 +1,5 @@
 import type { AssetReader } from "../../platform/assetReader";
+import { LOAD_ERRORS, type LoadFailure } from "./loadErrors";
 
 /**
  * Packaged files are local files to the pages, as on a phone: the web view
@@ -8,8 +9,6 @@ import type { AssetReader } from "../../platform/assetReader";
 export const LOCAL_FILE_PREFIX = "file:///";
 
 export type AssetLocation = { readonly origin: string; readonly base: string };
-
-export type LoadFailure = { readonly code: number; readonly message: string };
 
 const LOADABLE_SCHEMES = new Set(["http:", "https:"]);
 
@@ -58,16 +57,16 @@ export function loadPlanOf(url: string, assets: Pick<AssetReader, "has">): LoadP
   if (key !== null) {
     return assets.has(key)
       ? { kind: "packaged", url, key }
-      : { kind: "failed", url, failure: { code: -6, message: "net::ERR_FILE_NOT_FOUND" } };
+      : { kind: "failed", url, failure: LOAD_ERRORS.fileNotFound };
   }
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return { kind: "failed", url, failure: { code: -12, message: "net::ERR_INVALID_URL" } };
+    return { kind: "failed", url, failure: LOAD_ERRORS.invalidUrl };
   }
   if (!LOADABLE_SCHEMES.has(parsed.protocol)) {
-    return { kind: "failed", url, failure: { code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" } };
+    return { kind: "failed", url, failure: LOAD_ERRORS.unknownScheme };
   }
   return { kind: "remote", url };
 }

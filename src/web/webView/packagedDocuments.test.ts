@@ -28,7 +28,7 @@ describe("prepared packaged pages", () => {
       ["a", "b", "c", "d", "e"].map((n) => [`p/${n}.html`, page(n)]),
     );
     const { assets, reads } = countingReader(pages);
-    const documents = new PackagedDocuments(assets, () => "http://127.0.0.1:48100/");
+    const documents = new PackagedDocuments(assets, () => "http://127.0.0.1:48100/", 4);
     const first = await documents.get("p/a.html");
     expect(first.html).toContain('<base href="http://127.0.0.1:48100/p/a.html">');
     await documents.get("p/a.html");
@@ -40,7 +40,7 @@ describe("prepared packaged pages", () => {
 
   it("keeps no page that could not be prepared, and prepares only packaged pages", async () => {
     const { assets, reads } = countingReader({ "p/a.html": page("a") });
-    const documents = new PackagedDocuments(assets, () => "http://127.0.0.1:48100/");
+    const documents = new PackagedDocuments(assets, () => "http://127.0.0.1:48100/", 4);
     await expect(documents.get("p/missing.html")).rejects.toThrow("No p/missing.html");
     await expect(documents.get("p/missing.html")).rejects.toThrow();
     documents.prepare("p/picture.png");

@@ -1,9 +1,6 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { type PackagedDocument, packagedDocument } from "./packagedDocument";
 
-/** How many prepared pages are kept; each holds its pictures as data. */
-const KEPT = 4;
-
 /**
  * Packaged pages prepared for showing, the most recently used kept: a page
  * can be prepared before it is tapped (a tile in view, a finger down), and a
@@ -16,6 +13,8 @@ export class PackagedDocuments {
   constructor(
     private readonly assets: AssetReader,
     private readonly where: () => string,
+    /** How many are kept; each holds its pictures as data. */
+    private readonly keptAtMost: number,
   ) {}
 
   get(key: string): Promise<PackagedDocument> {
@@ -35,7 +34,7 @@ export class PackagedDocuments {
       if (this.kept.get(key) === prepared) this.kept.delete(key);
     });
     this.kept.set(key, prepared);
-    while (this.kept.size > KEPT) {
+    while (this.kept.size > this.keptAtMost) {
       const oldest = this.kept.keys().next().value;
       if (oldest === undefined) break;
       this.kept.delete(oldest);
@@ -52,16 +51,4 @@ export class PackagedDocuments {
   prepare(key: string): void {
     if (this.isPage(key)) this.get(key).catch(() => {});
   }
-}
-
-const perReader = new WeakMap<AssetReader, PackagedDocuments>();
-
-/** The prepared pages of one asset reader (one per app). */
-export function packagedDocuments(assets: AssetReader): PackagedDocuments {
-  let documents = perReader.get(assets);
-  if (!documents) {
-    documents = new PackagedDocuments(assets, () => window.location.href);
-    perReader.set(assets, documents);
-  }
-  return documents;
 }

@@ -1,7 +1,8 @@
 import type { AssetReader } from "../../platform/assetReader";
+import { LOAD_ERRORS } from "./loadErrors";
 import { LOCAL_FILE_PREFIX, type LoadPlan, loadPlanOf } from "./localFiles";
 import { WebViewHistory } from "./webViewHistory";
-import type { WebViewCallbacks } from "./webViewTypes";
+import type { LinkDecision, WebViewCallbacks } from "./webViewTypes";
 
 /** Where a document should be scrolled once shown: a saved offset, else a fragment's target. */
 export type ScrollTarget = { readonly fragment: string | null; readonly y: number | null };
@@ -76,19 +77,34 @@ export class PageNavigation {
    * policy decides, and only what it allows loads. `scrollY` is where the
    * reader is on the page they leave.
    */
-  async request(url: string, scrollY: number | null): Promise<void> {
+  async request(url: string, scrollY: number | null): Promise<LinkDecision> {
     const decide = this.callbacks().decide;
     const decision = decide ? await decide(url) : "allow";
-    if (decision !== "allow") return;
+    if (decision !== "allow") return decision;
     if (scrollY !== null) this.history.rememberScroll(scrollY);
     this.load(url, "push");
+    return decision;
   }
 
-  /** The page has moved to a fragment of itself: a step of its history, not a load. */
+  /**
+   * The page has moved to a fragment of itself: a step of its history, not
+   * a load. A move is taken only within the document shown; anything else
+   * a page says it moved to is no step of its own.
+   */
   movedWithin(url: string, scrollY: number): void {
+    const current = this.history.current;
+    if (this.shown === null || current === null || documentOf(url) !== this.shown) return;
+    if (url === current) return;
     this.history.rememberScroll(scrollY);
     this.history.push(url);
-    this.shown = documentOf(url);
+  }
+
+  /** Shows the current entry again in a fresh frame, where the reader was (`scrollY`). */
+  restore(scrollY: number | null): void {
+    const current = this.history.current;
+    if (current === null) return;
+    const fragment = fragmentOf(current);
+    this.load(current, "stay", { fragment: scrollY === null ? fragment : null, y: scrollY });
   }
 
   /** Moves through the history: within the document shown by scrolling, otherwise by a load. */
@@ -102,25 +118,11 @@ export class PageNavigation {
     this.load(target, "stay", scroll);
   }
 
-  /**
-   * The page went somewhere by itself and its document says where: the link
-   * policy decides after the fact, and what it refuses is undone.
-   */
-  async loadedByItself(url: string): Promise<void> {
-    const decide = this.callbacks().decide;
-    const decision = decide ? await decide(url) : "allow";
-    if (decision === "allow") {
-      this.history.push(url);
-      this.shown = documentOf(url);
-      return;
-    }
-    this.reload();
-  }
-
   /** The page went somewhere that does not say where: a failed entry, covered by the error page. */
   loadedUnseen(): void {
     this.history.push(UNREPORTED_LOAD);
     this.shown = null;
-    this.callbacks().onLoadError?.(UNREPORTED_LOAD, -6, "net::ERR_FILE_NOT_FOUND");
+    const { code, message } = LOAD_ERRORS.fileNotFound;
+    this.callbacks().onLoadError?.(UNREPORTED_LOAD, code, message);
   }
 }

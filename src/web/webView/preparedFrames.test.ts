@@ -15,7 +15,7 @@ const assets: AssetReader = {
 };
 
 function framesFor() {
-  return new PreparedFrames(new PackagedDocuments(assets, () => "http://127.0.0.1:48100/"));
+  return new PreparedFrames(new PackagedDocuments(assets, () => "http://127.0.0.1:48100/", 4), 3);
 }
 
 const madeFrames = () => [...document.querySelectorAll("iframe")];

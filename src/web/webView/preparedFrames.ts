@@ -1,13 +1,8 @@
-import { type ActivityConfig, pageAssetOf } from "../../model/config/activityConfig";
-import type { AssetReader } from "../../platform/assetReader";
 import { readBridgeMessage } from "./bridgeMessages";
 import type { PackagedDocument } from "./packagedDocument";
-import { type PackagedDocuments, packagedDocuments } from "./packagedDocuments";
+import type { PackagedDocuments } from "./packagedDocuments";
 import { handResources, newPageFrame } from "./pageFrame";
 import webViewStyles from "./WebView.module.css";
-
-/** How many pages are kept made ahead; each is a live document in the pages' process. */
-const KEPT = 3;
 
 /** What a page may say while it waits; one that says more is dropped rather than heard out. */
 const SAID_AT_MOST = 64;
@@ -45,7 +40,11 @@ export class PreparedFrames {
   private readonly making = new Set<string>();
   private holder: HTMLElement | null = null;
 
-  constructor(private readonly documents: PackagedDocuments) {}
+  constructor(
+    private readonly documents: PackagedDocuments,
+    /** How many are kept; each is a live document in the pages' process. */
+    private readonly keptAtMost: number,
+  ) {}
 
   /** Makes the page's frame ahead (or, without `moveBefore`, reads it), if it is a packaged page. */
   prepare(key: string): void {
@@ -105,7 +104,7 @@ export class PreparedFrames {
     frame.setAttribute("srcdoc", page.html);
     this.kept.set(key, kept);
     this.holderElement().append(frame);
-    for (const oldest of [...this.kept.values()].slice(0, -KEPT)) this.drop(oldest);
+    for (const oldest of [...this.kept.values()].slice(0, -this.keptAtMost)) this.drop(oldest);
   }
 
   /** Forgets a frame and ends its document. */
@@ -144,22 +143,4 @@ export class PreparedFrames {
     this.holder = holder;
     return holder;
   }
-}
-
-const perReader = new WeakMap<AssetReader, PreparedFrames>();
-
-/** The pages made ahead for one asset reader (one per app). */
-export function preparedFrames(assets: AssetReader): PreparedFrames {
-  let frames = perReader.get(assets);
-  if (!frames) {
-    frames = new PreparedFrames(packagedDocuments(assets));
-    perReader.set(assets, frames);
-  }
-  return frames;
-}
-
-/** Makes ahead the packaged page an activity opens, if it opens one. */
-export function preparePageOf(assets: AssetReader, activity: ActivityConfig): void {
-  const key = pageAssetOf(activity);
-  if (key !== null) preparedFrames(assets).prepare(key);
 }

@@ -1,41 +1,38 @@
 import type { AssetReader } from "../../platform/assetReader";
 import { readBridgeMessage } from "./bridgeMessages";
-import { type AssetLocation, assetKeyOf, publicUrl } from "./localFiles";
-import type { PackagedDocument } from "./packagedDocument";
-import { packagedDocuments } from "./packagedDocuments";
+import { LOAD_ERRORS } from "./loadErrors";
+import { type AssetLocation, publicUrl } from "./localFiles";
 import { handResources, newPageFrame, SANDBOX, type WebViewMode } from "./pageFrame";
+import {
+  advance,
+  frameOf,
+  generationOf,
+  isHeard,
+  type LoadEffect,
+  type LoadEvent,
+  type LoadState,
+} from "./pageLoad";
 import { PageNavigation, type ScrollTarget, type ShownPlan } from "./pageNavigation";
-import { type PreparedFrame, preparedFrames } from "./preparedFrames";
-import webViewStyles from "./WebView.module.css";
+import type { PagesAhead } from "./pagesAhead";
+import type { PreparedFrame } from "./preparedFrames";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
-
-/** How close in time a page's "leaving" and a refused load must be to belong together. */
-const REFUSED_LOAD_WINDOW_MS = 500;
-
-let spareFrame: HTMLIFrameElement | null = null;
-
-/**
- * Keeps the browser's process for frames without an origin running while
- * pages may open: a browser that gives such frames a process of their own
- * would otherwise start one for each page, cold (a third of a tap's time).
- * One hidden frame of the same kind, with nothing in it, holds it.
- */
-export function keepPageProcessReady(): void {
-  if (spareFrame?.isConnected) return;
-  const frame = document.createElement("iframe");
-  frame.setAttribute("sandbox", "");
-  frame.setAttribute("aria-hidden", "true");
-  frame.setAttribute("title", "Page process");
-  frame.tabIndex = -1;
-  frame.className = webViewStyles.spareFrame ?? "";
-  frame.srcdoc = "<!doctype html><p>.</p>";
-  document.body.append(frame);
-  spareFrame = frame;
-}
 
 export type PullListener = {
   readonly pulled: (distance: number) => void;
   readonly released: (distance: number) => void;
+};
+
+/** What an engine works with: its place in the page, the app's files and the pages made ahead. */
+export type WebViewEngineParts = {
+  readonly container: HTMLElement;
+  readonly title: string;
+  readonly mode: WebViewMode;
+  readonly assets: AssetReader;
+  readonly pagesAhead: PagesAhead;
+  readonly callbacks: () => WebViewCallbacks;
+  readonly pull: PullListener;
+  /** Where the app is served from, which a page's own addresses are read against. */
+  readonly where: AssetLocation;
 };
 
 /**
@@ -45,44 +42,28 @@ export type PullListener = {
  * read through the app and shown as self-contained documents, which opens
  * them offline too (frames without an origin are not served by the app's
  * offline copy). Messages from anything but the current frame are ignored.
+ * Where the load stands is one value (`LoadState`), changed only by `advance`.
  */
 export class WebViewEngine implements WebViewHandle {
   private readonly navigation: PageNavigation;
   private readonly handlers = new Map<string, ScriptHandler>();
-  private frame: HTMLIFrameElement | null = null;
-  /** The load the engine itself started and has not seen finish. */
-  private pending: { url: string; reported: boolean } | null = null;
-  private reportedUrl: string | null = null;
-  private loadToken = 0;
-  /** Hands a packaged page the resources that follow its first paint. */
-  private deliver: ((frame: HTMLIFrameElement) => void) | null = null;
-  /** Where the page being loaded is to be scrolled once it has started. */
-  private scrollOnStart: ScrollTarget | null = null;
-  /** When the page last said it is leaving by itself, and where its reader was. */
-  private leaving: { at: number; scrollY: number } | null = null;
-  /** A load of a frame that the app's policy refused and that no page has claimed yet. */
-  private refused: { at: number; url: string } | null = null;
+  private state: LoadState<HTMLIFrameElement> = { phase: "idle" };
+  private generations = 0;
+  private readToken = 0;
   private atTop = true;
-  private disposed = false;
-  private readonly where: AssetLocation = {
-    origin: window.location.origin,
-    base: import.meta.env.BASE_URL,
-  };
+  private departureTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly container: HTMLElement,
-    private readonly title: string,
-    private readonly mode: WebViewMode,
-    private readonly assets: AssetReader,
-    private readonly callbacks: () => WebViewCallbacks,
-    private readonly pull: PullListener,
-  ) {
-    this.navigation = new PageNavigation(assets, callbacks, {
+  constructor(private readonly parts: WebViewEngineParts) {
+    this.navigation = new PageNavigation(parts.assets, parts.callbacks, {
       show: (plan, scroll) => void this.showPlan(plan, scroll),
       scrollTo: (target) => this.postToPage({ tovaline: "scrollTo", ...target }),
     });
     window.addEventListener("message", this.onMessage);
     document.addEventListener("securitypolicyviolation", this.onRefusedLoad);
+  }
+
+  private get callbacks(): WebViewCallbacks {
+    return this.parts.callbacks();
   }
 
   private get history() {
@@ -94,11 +75,12 @@ export class WebViewEngine implements WebViewHandle {
   }
 
   dispose(): void {
-    this.disposed = true;
+    const frame = frameOf(this.state);
+    this.dispatch({ type: "disposed" });
     window.removeEventListener("message", this.onMessage);
     document.removeEventListener("securitypolicyviolation", this.onRefusedLoad);
-    this.frame?.remove();
-    this.frame = null;
+    if (this.departureTimer !== null) clearTimeout(this.departureTimer);
+    frame?.remove();
   }
 
   reload(): void {
@@ -125,81 +107,102 @@ export class WebViewEngine implements WebViewHandle {
     this.handlers.set(handler.name, handler);
   }
 
-  /** Shows a load the navigation allowed: a remote page by address, a packaged one as a document. */
-  private async showPlan(plan: ShownPlan, scroll: ScrollTarget | null): Promise<void> {
-    if (this.disposed) return;
-    const token = ++this.loadToken;
-    this.scrollOnStart = scroll;
-    if (plan.kind === "remote") {
-      this.show(plan.url, (frame) => frame.setAttribute("src", plan.url), "remote");
-      if (this.mode === "remote") this.probe(plan.url);
-      return;
+  /** The one place the load state changes; what the change asks for is done here too. */
+  private dispatch(event: LoadEvent<HTMLIFrameElement>): void {
+    const step = advance(this.state, event, this.generations + 1);
+    if (step.state !== this.state && "generation" in step.state) {
+      this.generations = Math.max(this.generations, step.state.generation);
     }
-    // A page made ahead is placed at once, in the same turn as the screen that shows it.
-    const prepared = preparedFrames(this.assets).take(plan.key);
-    if (prepared !== null) {
-      this.adopt(plan.url, prepared);
-      return;
-    }
-    let page: PackagedDocument;
-    try {
-      page = await packagedDocuments(this.assets).get(plan.key);
-    } catch {
-      if (token === this.loadToken) {
-        this.callbacks().onLoadError?.(plan.url, -6, "net::ERR_FILE_NOT_FOUND");
+    this.state = step.state;
+    for (const effect of step.effects) this.carryOut(effect);
+  }
+
+  private carryOut(effect: LoadEffect<HTMLIFrameElement>): void {
+    switch (effect.do) {
+      case "handResources": {
+        const { frame, generation } = effect;
+        const page = this.pageOf.get(frame);
+        if (page) handResources(frame, page, () => generationOf(this.state, frame) === generation);
+        break;
       }
-      return;
+      case "scrollTo":
+        this.postToPage({ tovaline: "scrollTo", ...effect.target });
+        break;
+      case "reportLoaded":
+        this.callbacks.onProgress?.(100);
+        this.callbacks.onLoadStop?.(effect.url);
+        break;
+      case "reportFailed":
+        this.callbacks.onLoadError?.(effect.url, effect.failure.code, effect.failure.message);
+        break;
+      case "awaitRefusal": {
+        if (this.departureTimer !== null) clearTimeout(this.departureTimer);
+        const { since } = effect;
+        this.departureTimer = setTimeout(() => {
+          this.departureTimer = null;
+          this.dispatch({ type: "windowOver", since });
+        }, effect.ms);
+        break;
+      }
+      case "retire":
+        // Whatever the frame went to stops here; the departure's outcome replaces the frame.
+        effect.frame.removeAttribute("src");
+        effect.frame.setAttribute("srcdoc", "");
+        break;
+      case "route":
+        void this.routeDeparture(publicUrl(effect.url, this.parts.where), effect.scrollY);
+        break;
+      case "unseen":
+        this.navigation.loadedUnseen();
+        break;
     }
-    if (token !== this.loadToken || this.disposed) return;
-    // Its pictures follow once the page has started, so its text paints without waiting for them.
-    void page.resources();
-    this.deliver = (frame) => handResources(frame, page, () => frame === this.frame);
-    this.show(plan.url, (frame) => frame.setAttribute("srcdoc", page.html), "packaged");
   }
 
   /**
-   * A page's script set its location (or a refresh did) to a page of its
-   * folder: that is a load of the app's own address, which the app's policy
-   * refuses, reporting the address to the app's document but not which frame
-   * asked (another scheme is refused too, reported without its address). The page that said it was leaving just before (or just after) is
-   * the one; the link policy then decides, as for a link.
+   * A page's own load of an address the browser reported: decided by the
+   * link policy like a link. Where the policy starts something else (or
+   * nothing), the page is shown again where its reader was.
    */
-  private readonly onRefusedLoad = (event: SecurityPolicyViolationEvent): void => {
-    if (event.effectiveDirective !== "frame-src") return;
-    this.refused = { at: performance.now(), url: event.blockedURI };
-    this.routeRefusedLoad();
-  };
+  private async routeDeparture(url: string, scrollY: number | null): Promise<void> {
+    const decision = await this.navigation.request(url, scrollY);
+    if (decision !== "allow" && this.state.phase === "departed") this.navigation.restore(scrollY);
+  }
 
-  private routeRefusedLoad(): void {
-    const { leaving, refused } = this;
-    if (leaving === null || refused === null) return;
-    if (Math.abs(leaving.at - refused.at) > REFUSED_LOAD_WINDOW_MS) return;
-    this.leaving = null;
-    this.refused = null;
-    // A refused load of another scheme is reported without its address (the
-    // app's own links among them): it cannot be routed, so it fails as a load.
-    if (/^https?:/i.test(refused.url)) {
-      void this.navigation.request(publicUrl(refused.url, this.where), leaving.scrollY);
-    } else {
-      this.navigation.loadedUnseen();
+  /** The packaged document each packaged frame shows, for the pictures handed over later. */
+  private readonly pageOf = new WeakMap<HTMLIFrameElement, Parameters<typeof handResources>[1]>();
+
+  /** Shows a load the navigation allowed: a remote page by address, a packaged one as a document. */
+  private async showPlan(plan: ShownPlan, scroll: ScrollTarget | null): Promise<void> {
+    if (this.state.phase === "disposed") return;
+    if (plan.kind === "remote") {
+      const frame = newPageFrame("remote", this.parts.title);
+      frame.setAttribute("src", plan.url);
+      this.place(frame, plan.url, false, scroll, false);
+      if (this.parts.mode === "remote") this.probe(plan.url);
+      return;
     }
-  }
-
-  /** A message to the packaged page shown (which has no origin to address). */
-  private postToPage(message: Record<string, unknown>): void {
-    const frame = this.frame;
-    if (frame !== null && isPackaged(frame)) frame.contentWindow?.postMessage(message, "*");
-  }
-
-  /** A fresh frame for each load: its first navigation adds nothing to the browser's history. */
-  private show(url: string, fill: (frame: HTMLIFrameElement) => void, mode: WebViewMode): void {
-    if (mode === "remote") this.deliver = null;
-    const frame = newPageFrame(mode, this.title);
-    const previous = this.frame;
-    this.install(url, frame);
-    fill(frame);
-    if (previous) previous.replaceWith(frame);
-    else this.container.prepend(frame);
+    // A page made ahead is placed at once, in the same turn as the screen that shows it.
+    const prepared = this.parts.pagesAhead.take(plan.key);
+    if (prepared !== null) {
+      this.adopt(plan.url, prepared, scroll);
+      return;
+    }
+    const token = ++this.readToken;
+    this.dispatch({ type: "read", url: plan.url, token });
+    let page: Awaited<ReturnType<PagesAhead["documents"]["get"]>>;
+    try {
+      page = await this.parts.pagesAhead.documents.get(plan.key);
+    } catch {
+      this.dispatch({ type: "readFailed", token, failure: LOAD_ERRORS.fileNotFound });
+      return;
+    }
+    if (this.state.phase !== "reading" || this.state.token !== token) return;
+    // Its pictures follow once the page has started, so its text paints without waiting for them.
+    void page.resources();
+    const frame = newPageFrame("packaged", this.parts.title);
+    this.pageOf.set(frame, page);
+    frame.setAttribute("srcdoc", page.html);
+    this.place(frame, plan.url, true, scroll, true);
   }
 
   /**
@@ -207,77 +210,102 @@ export class WebViewEngine implements WebViewHandle {
    * without reloading, and what the page has said meanwhile is heard now,
    * in order, as if it had been shown from the start.
    */
-  private adopt(url: string, prepared: PreparedFrame): void {
-    const { frame, page } = prepared;
-    this.deliver = prepared.resourcesHanded
-      ? null
-      : (shown) => handResources(shown, page, () => shown === this.frame);
-    frame.title = this.title;
-    const previous = this.frame;
-    this.install(url, frame);
-    this.container.moveBefore(frame, previous ?? this.container.firstChild);
-    previous?.remove();
+  private adopt(url: string, prepared: PreparedFrame, scroll: ScrollTarget | null): void {
+    const { frame } = prepared;
+    this.pageOf.set(frame, prepared.page);
+    frame.title = this.parts.title;
+    this.place(frame, url, true, scroll, !prepared.resourcesHanded, true);
     for (const event of prepared.said) this.onMessage(event);
-    if (prepared.loaded) this.onFrameLoad(frame);
+    if (prepared.loaded) this.dispatch({ type: "frameLoaded", frame, at: performance.now() });
   }
 
-  /** Makes a frame the one whose messages and loads the view follows. */
-  private install(url: string, frame: HTMLIFrameElement): void {
-    this.pending = { url, reported: false };
-    this.reportedUrl = null;
-    frame.addEventListener("load", () => this.onFrameLoad(frame));
-    this.frame = frame;
+  /** Puts a frame in place of the one shown, and follows it from now on. */
+  private place(
+    frame: HTMLIFrameElement,
+    url: string,
+    packaged: boolean,
+    scroll: ScrollTarget | null,
+    resourcesOwed: boolean,
+    moved = false,
+  ): void {
+    const previous = frameOf(this.state);
+    frame.addEventListener("load", () =>
+      this.dispatch({ type: "frameLoaded", frame, at: performance.now() }),
+    );
     this.atTop = true;
+    this.dispatch({ type: "placed", frame, url, packaged, scroll, resourcesOwed });
+    const container = this.parts.container;
+    if (moved) {
+      container.moveBefore(frame, previous?.isConnected ? previous : container.firstChild);
+      previous?.remove();
+    } else if (previous?.isConnected) previous.replaceWith(frame);
+    else container.prepend(frame);
+  }
+
+  /**
+   * A page's script set its location (or a refresh did) to a page of its
+   * folder: that is a load of the app's own address, which the app's policy
+   * refuses, reporting the address to the app's document but not which
+   * frame asked (another scheme is refused too, reported without its
+   * address). The page's departure claims it, whichever comes first.
+   */
+  private readonly onRefusedLoad = (event: SecurityPolicyViolationEvent): void => {
+    if (event.effectiveDirective !== "frame-src") return;
+    this.dispatch({ type: "refused", url: event.blockedURI, at: performance.now() });
+  };
+
+  /** A message to the packaged page shown (which has no origin to address). */
+  private postToPage(message: Record<string, unknown>): void {
+    const frame = frameOf(this.state);
+    if (frame !== null && isHeard(this.state, frame) && isPackaged(frame)) {
+      frame.contentWindow?.postMessage(message, "*");
+    }
   }
 
   /** A remote page that cannot be reached at all is a load failure; an error status is not. */
   private probe(url: string): void {
     fetch(url, { mode: "no-cors", cache: "no-store" }).catch(() => {
-      if (this.history.current === url) this.callbacks().onLoadError?.(url, -2, "net::ERR_FAILED");
+      const { code, message } = LOAD_ERRORS.failed;
+      if (this.history.current === url) this.callbacks.onLoadError?.(url, code, message);
     });
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    const frame = this.frame;
+    const frame = frameOf(this.state);
     if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
+    if (!isHeard(this.state, frame)) return;
     const message = readBridgeMessage(event.data);
     if (message === null) return;
-    const url = "url" in message ? publicUrl(message.url, this.where) : "";
+    const url = "url" in message ? publicUrl(message.url, this.parts.where) : "";
     switch (message.tovaline) {
       case "hello":
-        this.reportedUrl = url;
-        if (this.pending !== null) this.pending.reported = true;
-        this.deliver?.(frame);
-        this.deliver = null;
-        if (this.scrollOnStart !== null) {
-          this.postToPage({ tovaline: "scrollTo", ...this.scrollOnStart });
-          this.scrollOnStart = null;
-        }
+        this.dispatch({ type: "hello", frame });
         break;
       case "progress":
-        this.callbacks().onProgress?.(Math.min(100, Math.max(0, message.value)));
+        this.callbacks.onProgress?.(Math.min(100, Math.max(0, message.value)));
         break;
       case "loadStop":
-        this.callbacks().onLoadStop?.(this.history.current ?? url);
+        this.callbacks.onLoadStop?.(this.history.current ?? url);
         break;
       case "navigate":
-        void this.navigation.request(url, message.scrollY);
+        // A page's own reload (stopped in the page, where the engine can) shows it anew.
+        if (message.kind === "reload") this.navigation.reload();
+        else void this.navigation.request(url, message.scrollY);
         break;
       case "movedWithin":
         this.navigation.movedWithin(url, message.scrollY);
         break;
       case "leaving":
-        this.leaving = { at: performance.now(), scrollY: message.scrollY };
-        this.routeRefusedLoad();
+        this.dispatch({ type: "leaving", frame, scrollY: message.scrollY, at: performance.now() });
         break;
       case "scroll":
         this.atTop = message.atTop;
         break;
       case "pull":
-        if (this.atTop) this.pull.pulled(message.distance);
+        if (this.atTop) this.parts.pull.pulled(message.distance);
         break;
       case "pullEnd":
-        if (this.atTop) this.pull.released(message.distance);
+        if (this.atTop) this.parts.pull.released(message.distance);
         break;
       case "callHandler":
         void this.callHandler(frame, event.origin, message.id, message.name, message.args);
@@ -285,7 +313,10 @@ export class WebViewEngine implements WebViewHandle {
     }
   };
 
-  /** Answers a page's handler call; a result that cannot travel is answered as none. */
+  /**
+   * Answers a page's handler call; a result that cannot travel is answered
+   * as none, and a page that has gone (or gone elsewhere) meanwhile gets no answer.
+   */
   private async callHandler(
     frame: HTMLIFrameElement,
     sender: string,
@@ -293,6 +324,7 @@ export class WebViewEngine implements WebViewHandle {
     name: string,
     args: readonly unknown[],
   ): Promise<void> {
+    const generation = generationOf(this.state, frame);
     const handler = this.handlers.get(name);
     let result: unknown = null;
     if (handler) {
@@ -302,6 +334,7 @@ export class WebViewEngine implements WebViewHandle {
         result = null;
       }
     }
+    if (generation === null || generationOf(this.state, frame) !== generation) return;
     const target = frame.contentWindow;
     const origin = replyOrigin(frame, sender);
     if (target === null || origin === null) return;
@@ -310,31 +343,6 @@ export class WebViewEngine implements WebViewHandle {
     } catch {
       target.postMessage({ tovaline: "handlerResult", id, result: null }, origin);
     }
-  }
-
-  private onFrameLoad(frame: HTMLIFrameElement): void {
-    if (frame !== this.frame) return;
-    const pending = this.pending;
-    const reported = this.reportedUrl;
-    this.pending = null;
-    this.reportedUrl = null;
-    if (pending !== null) {
-      if (!pending.reported) {
-        // A document without the bridge (a remote page): it has loaded.
-        this.callbacks().onProgress?.(100);
-        this.callbacks().onLoadStop?.(pending.url);
-      }
-      return;
-    }
-    if (this.mode === "remote" && assetKeyOf(this.history.current ?? "") === null) {
-      // A link followed inside a remote page.
-      this.callbacks().onProgress?.(100);
-      this.callbacks().onLoadStop?.(this.history.current ?? "");
-      return;
-    }
-    // The page navigated without asking (a script set its location): route it after the fact.
-    if (reported !== null) void this.navigation.loadedByItself(reported);
-    else this.navigation.loadedUnseen();
   }
 }
 

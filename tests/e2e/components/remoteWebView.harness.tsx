@@ -2,8 +2,7 @@ import { Holder } from "../../../src/core/holder";
 import type { AssetReader } from "../../../src/platform/assetReader";
 import { renderInApp } from "../../../src/testing/renderInApp";
 import { RemoteWebView } from "../../../src/web/RemoteWebView";
-import { type WebViewHost, WebViewHostContext } from "../../../src/web/webView/webViewHost";
-import type { PageLoadState } from "../../../src/web/webView/webViewTypes";
+import { type PageLoadState, type WebViewHost, WebViewHostContext } from "../../../src/web/webView";
 
 // A remote web view on the address in the page's query, with an "echo" handler.
 const url = new URLSearchParams(location.search).get("url") ?? "about:blank";

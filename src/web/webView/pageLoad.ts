@@ -1,0 +1,290 @@
+import type { LoadFailure } from "./loadErrors";
+import type { ScrollTarget } from "./pageNavigation";
+
+/**
+ * How long a packaged page's departure waits for the browser to report the
+ * address it refused: the report and the page's own word ("leaving", or a
+ * load nobody asked for) come in either order, some tens of milliseconds apart.
+ */
+export const DEPARTURE_WINDOW_MS = 500;
+
+/** What a frame shows: the address the app loaded into it, and which document it is. */
+type Shown<F> = {
+  readonly frame: F;
+  readonly url: string;
+  readonly packaged: boolean;
+  /**
+   * A new number for each frame and for each time its document leaves: an
+   * answer or a hand-over meant for one document never reaches the next.
+   */
+  readonly generation: number;
+};
+
+/** An address the app's policy refused to load into a frame, not yet claimed by a page. */
+type Refusal = { readonly url: string; readonly at: number };
+
+/** Where one web view's load stands. Exactly one of these at a time. */
+export type LoadState<F> =
+  | { readonly phase: "idle" }
+  /** A packaged document is being read; what showed before stays until it is placed. */
+  | {
+      readonly phase: "reading";
+      readonly url: string;
+      readonly token: number;
+      readonly previous: F | null;
+    }
+  /** A frame is placed; a packaged page has `started` once its bridge said hello. */
+  | (Shown<F> & {
+      readonly phase: "loading";
+      readonly scroll: ScrollTarget | null;
+      readonly started: boolean;
+      readonly resources: "owed" | "handed";
+    })
+  | (Shown<F> & { readonly phase: "loaded"; readonly refused: Refusal | null })
+  /**
+   * A packaged page went somewhere by itself: the frame is no longer the
+   * page's, and nothing it says is heard; the browser's report of the
+   * refused address is awaited for a moment, then the departure concludes once.
+   */
+  | (Shown<F> & {
+      readonly phase: "leaving";
+      readonly since: number;
+      readonly scrollY: number | null;
+      /** Whether the frame has been emptied (once: emptying it loads it again). */
+      readonly retired: boolean;
+    })
+  /** The departure has concluded; the frame waits to be replaced and is not heard. */
+  | (Shown<F> & { readonly phase: "departed" })
+  /** A packaged document could not be read; the error page comes next. */
+  | { readonly phase: "failed"; readonly url: string; readonly previous: F | null }
+  | { readonly phase: "disposed" };
+
+export type LoadEvent<F> =
+  | { readonly type: "read"; readonly url: string; readonly token: number }
+  | { readonly type: "readFailed"; readonly token: number; readonly failure: LoadFailure }
+  | {
+      readonly type: "placed";
+      readonly frame: F;
+      readonly url: string;
+      readonly packaged: boolean;
+      readonly scroll: ScrollTarget | null;
+      /** Whether the page's pictures are still to be handed over once it starts. */
+      readonly resourcesOwed: boolean;
+    }
+  | { readonly type: "hello"; readonly frame: F }
+  | { readonly type: "frameLoaded"; readonly frame: F; readonly at: number }
+  | { readonly type: "leaving"; readonly frame: F; readonly scrollY: number; readonly at: number }
+  | { readonly type: "refused"; readonly url: string; readonly at: number }
+  | { readonly type: "windowOver"; readonly since: number }
+  | { readonly type: "disposed" };
+
+export type LoadEffect<F> =
+  | { readonly do: "handResources"; readonly frame: F; readonly generation: number }
+  | { readonly do: "scrollTo"; readonly target: ScrollTarget }
+  /** A document without the bridge (a remote page) has loaded. */
+  | { readonly do: "reportLoaded"; readonly url: string }
+  | { readonly do: "reportFailed"; readonly url: string; readonly failure: LoadFailure }
+  | { readonly do: "awaitRefusal"; readonly since: number; readonly ms: number }
+  /** Empties a frame that left its page, so a document nobody asked for does not stay. */
+  | { readonly do: "retire"; readonly frame: F }
+  /** The departure's one outcome: the refused address goes to the link policy… */
+  | { readonly do: "route"; readonly url: string; readonly scrollY: number | null }
+  /** …or, when the browser said nothing of where it went, a failed load. */
+  | { readonly do: "unseen" };
+
+export type Step<F> = { readonly state: LoadState<F>; readonly effects: readonly LoadEffect<F>[] };
+
+const stay = <F>(state: LoadState<F>): Step<F> => ({ state, effects: [] });
+
+/** Whether a report of a refused address belongs to a departure at `at`. */
+const near = (refused: Refusal | null, at: number): refused is Refusal =>
+  refused !== null && Math.abs(refused.at - at) <= DEPARTURE_WINDOW_MS;
+
+/** A refused load of another scheme is reported without a usable address: it cannot be routed. */
+function conclusion<F>(url: string, scrollY: number | null): LoadEffect<F> {
+  return /^https?:/i.test(url) ? { do: "route", url, scrollY } : { do: "unseen" };
+}
+
+/** The frame in the view, if any: the one followed, or the one still shown while the next is read. */
+export function frameOf<F>(state: LoadState<F>): F | null {
+  if ("frame" in state) return state.frame;
+  return "previous" in state ? state.previous : null;
+}
+
+/** Whether what a frame's page says is heard: only the current page, and only while it is the page's. */
+export function isHeard<F>(state: LoadState<F>, frame: F): boolean {
+  return (state.phase === "loading" || state.phase === "loaded") && state.frame === frame;
+}
+
+/** The generation of the document a frame shows, while its page is heard. */
+export function generationOf<F>(state: LoadState<F>, frame: F): number | null {
+  return isHeard(state, frame) && "generation" in state ? state.generation : null;
+}
+
+/**
+ * Every change of a web view's load, in one place: what comes of an event
+ * in a state, and what is to be done about it. Events from a frame that is
+ * not the current one change nothing.
+ */
+export function advance<F>(
+  state: LoadState<F>,
+  event: LoadEvent<F>,
+  nextGeneration: number,
+): Step<F> {
+  if (state.phase === "disposed") return stay(state);
+  switch (event.type) {
+    case "disposed":
+      return stay({ phase: "disposed" });
+    case "read":
+      return stay({
+        phase: "reading",
+        url: event.url,
+        token: event.token,
+        previous: frameOf(state),
+      });
+    case "readFailed":
+      if (state.phase !== "reading" || state.token !== event.token) return stay(state);
+      return {
+        state: { phase: "failed", url: state.url, previous: state.previous },
+        effects: [{ do: "reportFailed", url: state.url, failure: event.failure }],
+      };
+    case "placed":
+      return stay({
+        phase: "loading",
+        frame: event.frame,
+        url: event.url,
+        packaged: event.packaged,
+        generation: nextGeneration,
+        scroll: event.scroll,
+        started: false,
+        resources: event.resourcesOwed ? "owed" : "handed",
+      });
+    case "hello":
+      return started(state, event.frame);
+    case "frameLoaded":
+      return frameLoaded(state, event.frame, event.at, nextGeneration);
+    case "leaving":
+      return left(state, event.frame, event.scrollY, event.at, nextGeneration);
+    case "refused":
+      return refused(state, { url: event.url, at: event.at });
+    case "windowOver":
+      if (state.phase !== "leaving" || state.since !== event.since) return stay(state);
+      return { state: departed(state), effects: [{ do: "unseen" }] };
+  }
+}
+
+function departed<F>(state: Shown<F>): LoadState<F> {
+  return {
+    phase: "departed",
+    frame: state.frame,
+    url: state.url,
+    packaged: state.packaged,
+    generation: state.generation,
+  };
+}
+
+/** A packaged page's bridge has started: it gets its pictures and its scroll target. */
+function started<F>(state: LoadState<F>, frame: F): Step<F> {
+  // A page heard from after it went somewhere by itself is not the page the app loaded.
+  if (state.phase !== "loading" || state.frame !== frame || !state.packaged || state.started) {
+    return stay(state);
+  }
+  const effects: LoadEffect<F>[] = [];
+  if (state.resources === "owed") {
+    effects.push({ do: "handResources", frame, generation: state.generation });
+  }
+  if (state.scroll !== null) effects.push({ do: "scrollTo", target: state.scroll });
+  return { state: { ...state, started: true, resources: "handed", scroll: null }, effects };
+}
+
+function frameLoaded<F>(
+  state: LoadState<F>,
+  frame: F,
+  at: number,
+  nextGeneration: number,
+): Step<F> {
+  if (frameOf(state) !== frame) return stay(state);
+  switch (state.phase) {
+    case "loading": {
+      const loaded: LoadState<F> = { ...shownOf(state), phase: "loaded", refused: null };
+      // A document without the bridge (a remote page) says nothing itself: its load is its end.
+      return state.started
+        ? stay(loaded)
+        : { state: loaded, effects: [{ do: "reportLoaded", url: state.url }] };
+    }
+    case "loaded": {
+      if (!state.packaged) {
+        // A link followed inside a remote page; the browser does not say where it went.
+        return {
+          state: { ...state, generation: nextGeneration },
+          effects: [{ do: "reportLoaded", url: state.url }],
+        };
+      }
+      // A packaged page's frame loaded again without a word first (an engine that fires no
+      // "beforeunload"): it went somewhere by itself, and what it shows now is not the page.
+      const leaving = { ...shownOf(state), generation: nextGeneration };
+      if (near(state.refused, at)) {
+        return {
+          state: departed(leaving),
+          effects: [{ do: "retire", frame }, conclusion(state.refused.url, null)],
+        };
+      }
+      return awaitingRefusal(leaving, null, at, true);
+    }
+    case "leaving":
+      // The document it went to (or the browser's error document) has arrived: not the page's.
+      if (state.retired) return stay(state);
+      return { state: { ...state, retired: true }, effects: [{ do: "retire", frame }] };
+    default:
+      return stay(state);
+  }
+}
+
+function left<F>(
+  state: LoadState<F>,
+  frame: F,
+  scrollY: number,
+  at: number,
+  nextGeneration: number,
+): Step<F> {
+  if (!isHeard(state, frame) || (state.phase !== "loading" && state.phase !== "loaded")) {
+    return stay(state);
+  }
+  if (!state.packaged) return stay(state);
+  const leaving = { ...shownOf(state), generation: nextGeneration };
+  const refusal = state.phase === "loaded" ? state.refused : null;
+  if (near(refusal, at)) {
+    return { state: departed(leaving), effects: [conclusion(refusal.url, scrollY)] };
+  }
+  return awaitingRefusal(leaving, scrollY, at, false);
+}
+
+/** The time a departure began is its identity: a later departure's window is its own. */
+function awaitingRefusal<F>(
+  shown: Shown<F>,
+  scrollY: number | null,
+  since: number,
+  retire: boolean,
+): Step<F> {
+  const effects: LoadEffect<F>[] = retire ? [{ do: "retire", frame: shown.frame }] : [];
+  effects.push({ do: "awaitRefusal", since, ms: DEPARTURE_WINDOW_MS });
+  return { state: { ...shown, phase: "leaving", since, scrollY, retired: retire }, effects };
+}
+
+function refused<F>(state: LoadState<F>, refusal: Refusal): Step<F> {
+  if (state.phase === "leaving" && near(refusal, state.since)) {
+    return { state: departed(state), effects: [conclusion(refusal.url, state.scrollY)] };
+  }
+  // Reported before the page's own word (or by an engine that gives none): kept for a moment.
+  if (state.phase === "loaded" && state.packaged) return stay({ ...state, refused: refusal });
+  return stay(state);
+}
+
+function shownOf<F>(state: Shown<F>): Shown<F> {
+  return {
+    frame: state.frame,
+    url: state.url,
+    packaged: state.packaged,
+    generation: state.generation,
+  };
+}
