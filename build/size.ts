@@ -1,18 +1,25 @@
-/** Prints the gzip size of the JavaScript and CSS that index.html loads first; fails over the budget. */
+/**
+ * Prints the scripts and style sheets the first screen downloads, as the
+ * app's server sends them (brotli); fails over the budget. The bench measures
+ * the same bytes in a browser, up to the first tile's paint.
+ */
 import { resolve } from "node:path";
-import { initialFiles } from "./initialSize.ts";
+import { firstDownload } from "./firstDownload.ts";
 
-const BUDGET_KB = 82;
-const files = initialFiles(resolve(import.meta.dirname, "../dist"));
-let total = 0;
-for (const { file, gzipBytes } of files) {
-  total += gzipBytes;
-  console.log(`${(gzipBytes / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+const BUDGET_KB = 104;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+const files = firstDownload(resolve(import.meta.dirname, "../dist"));
+let brotli = 0;
+let gzip = 0;
+for (const file of files) {
+  brotli += file.brotliBytes;
+  gzip += file.gzipBytes;
+  console.log(`${kb(file.brotliBytes)}  ${file.file}`);
 }
 console.log(
-  `${(total / 1024).toFixed(1).padStart(8)} KB  initial JavaScript + CSS, gzip (budget ${BUDGET_KB} KB)`,
+  `${kb(brotli)}  the first screen's JavaScript + CSS, brotli (budget ${BUDGET_KB} KB; gzip ${(gzip / 1024).toFixed(1)} KB)`,
 );
-if (total > BUDGET_KB * 1024) {
-  console.error(`Over budget by ${((total - BUDGET_KB * 1024) / 1024).toFixed(1)} KB`);
+if (brotli > BUDGET_KB * 1024) {
+  console.error(`Over budget by ${((brotli - BUDGET_KB * 1024) / 1024).toFixed(1)} KB`);
   process.exit(1);
 }

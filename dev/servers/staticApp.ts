@@ -19,8 +19,19 @@ export type StaticAppServer = Server & {
   readonly warmedUp: Promise<void>;
 };
 
+export type StaticAppOptions = {
+  /**
+   * Leaves the framing headers out, for a local page that frames the build's
+   * files on purpose (the bench's floors); the app's own server always sends them.
+   */
+  readonly frameable?: boolean;
+};
+
 /** Serves the production build, compressed as a web server would; nothing outside it is read. */
-export function createStaticAppServer(root: string): StaticAppServer {
+export function createStaticAppServer(
+  root: string,
+  options: StaticAppOptions = {},
+): StaticAppServer {
   const compressed = new CompressedFiles();
   const server = createServer((req, res) => {
     const path = decodedPathOf(req);
@@ -44,7 +55,7 @@ export function createStaticAppServer(root: string): StaticAppServer {
       "content-type": contentTypeOf(file),
       "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       vary: "accept-encoding",
-      ...FRAMING_HEADERS,
+      ...(options.frameable ? {} : FRAMING_HEADERS),
     };
     const send = (body: Buffer) => {
       headers["content-length"] = body.length;

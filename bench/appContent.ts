@@ -1,0 +1,45 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { pages } from "../src/generated/pages";
+import { DASHBOARD_PATH } from "../src/generated/paths";
+import { root } from "./servers";
+
+/** The home screen's route name. */
+export const HOME = DASHBOARD_PATH;
+
+export type PackagedPage = {
+  /** The tile's and the drawer entry's title. */
+  readonly title: string;
+  /** Its route's name. */
+  readonly route: string;
+  /** The packaged file it opens with. */
+  readonly file: string;
+};
+
+/** This app's pages, in the order of its activities. */
+export const PAGES: readonly PackagedPage[] = pages.map((page) => {
+  const { title, path, assetPath } = page.descriptor();
+  return { title, route: path, file: assetPath };
+});
+
+export function pageTitled(title: string): PackagedPage {
+  const page = PAGES.find((p) => p.title === title);
+  if (!page) throw new Error(`No page is titled "${title}"`);
+  return page;
+}
+
+/** The first heading a packaged HTML file shows, read from the build. */
+export function headingOf(file: string): string {
+  const html = readFileSync(resolve(root, "dist", file), "utf8");
+  const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/i.exec(html)?.[1];
+  if (heading === undefined) throw new Error(`${file} has no heading`);
+  return heading
+    .replace(/<[^>]+>/g, "")
+    .replace(/&nbsp;/g, " ")
+    .replace(/&amp;/g, "&")
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+/** The selector of a route's element while it is the one on top. */
+export const onTop = (route: string) => `[data-route-kind]:last-child[data-route-name="${route}"]`;

@@ -1,0 +1,224 @@
+import type { Locator, Page } from "@playwright/test";
+import { HOME, headingOf, onTop, PAGES, pageTitled } from "../appContent";
+import { openHome, settle } from "../appSession";
+import { atMost, type Goal, reading } from "../goals";
+import { type Counters, countersWithObjects, growthOf } from "../memoryProbe";
+import { withTab } from "../profile";
+import { APP, adConfig, pingReply } from "../servers";
+import type { Step } from "./figure";
+
+/** Navigations in the soak (each page shown counts one), and how many the heap is compared over. */
+const NAVIGATIONS = 500;
+const MEASURED = 400;
+/** Interstitials that may come in the way of one step before the soak calls it stuck. */
+const ADS_PER_STEP = 10;
+
+const LOST: Goal = {
+  name: `soak: navigations lost of ${NAVIGATIONS}`,
+  unit: "",
+  targets: [atMost(0)],
+};
+const HEAP: Goal = {
+  name: `soak: JS heap growth over the last ${MEASURED}`,
+  unit: "%",
+  targets: [reading],
+};
+const OBJECTS: Goal = { name: "  compiled code set aside", unit: "%", targets: [atMost(5)] };
+const NODES: Goal = { name: "soak: DOM nodes, start → end", unit: "%", targets: [atMost(5)] };
+const LISTENERS: Goal = {
+  name: "soak: event listeners, start → end",
+  unit: "%",
+  targets: [atMost(5)],
+};
+
+/** A link inside a packaged page: to a file of its own folder, or to another page's activity. */
+type Link =
+  | { readonly kind: "within"; readonly from: string; readonly text: string; readonly file: string }
+  | { readonly kind: "page"; readonly from: string; readonly text: string; readonly to: string };
+
+const LINKS: readonly Link[] = [
+  {
+    kind: "within",
+    from: "Clipvane mobile app",
+    text: "getting-started checklist",
+    file: "downloaded_assets/custompage_1664438626_b327f299a8/more.html",
+  },
+  { kind: "page", from: "Clipvane mobile app", text: "benefits page", to: "Benefits" },
+  {
+    kind: "within",
+    from: "Multi-layer editing",
+    text: "animating layers with keyframes",
+    file: "downloaded_assets/custompage_1664438716_a4d8d46f11/more.html",
+  },
+  { kind: "page", from: "Multi-layer editing", text: "Clipvane blending", to: "Clipvane blending" },
+];
+
+type Walk =
+  | { readonly kind: "tile"; readonly title: string }
+  | { readonly kind: "drawer"; readonly title: string }
+  | Link;
+
+/** Tiles and drawer entries for every page in turn, with a link walk after each pair. */
+function walks(): Walk[] {
+  const out: Walk[] = [];
+  PAGES.forEach((page, i) => {
+    out.push({ kind: "tile", title: page.title }, { kind: "drawer", title: page.title });
+    const link = LINKS[i % LINKS.length];
+    if (link) out.push(link);
+  });
+  return out;
+}
+
+class Soak {
+  lost = 0;
+  interstitials = 0;
+  private readonly closeAd: Locator;
+
+  constructor(private readonly page: Page) {
+    this.closeAd = page.getByRole("button", { name: "Close ad" });
+  }
+
+  /** Waits for what should show, closing the interstitials that come first; false if it never does. */
+  async reach(target: Locator): Promise<boolean> {
+    for (let ads = 0; ads <= ADS_PER_STEP; ads++) {
+      const seen = await Promise.race([
+        target.waitFor({ timeout: 10_000 }).then(() => "target" as const),
+        this.closeAd.waitFor({ timeout: 10_000 }).then(() => "ad" as const),
+      ]).catch(() => "nothing" as const);
+      if (seen !== "ad") return seen === "target";
+      this.interstitials++;
+      await this.closeAd.click();
+      await this.closeAd.waitFor({ state: "detached", timeout: 10_000 });
+    }
+    return false;
+  }
+
+  /** Clicks once nothing covers the target, closing interstitials that come in between. */
+  async press(target: Locator): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      if (await this.closeAd.isVisible()) {
+        this.interstitials++;
+        await this.closeAd.click();
+      }
+      try {
+        await target.click({ timeout: 2000 });
+        return;
+      } catch (error) {
+        if (attempt >= ADS_PER_STEP) throw error;
+      }
+    }
+  }
+
+  private top(route: string) {
+    return this.page.locator(onTop(route));
+  }
+
+  private heading(route: string, title: string) {
+    return this.top(route).getByRole("heading", { level: 1, name: title, exact: true });
+  }
+
+  private frameHeading(route: string, file: string) {
+    return this.top(route)
+      .frameLocator("iframe[sandbox]")
+      .getByRole("heading", { level: 1, name: headingOf(file), exact: true });
+  }
+
+  private async back(route: string): Promise<void> {
+    await this.press(this.top(route).getByRole("button", { name: "Back" }));
+  }
+
+  /** Opens a page from the home screen by its tile or its drawer entry; false if it never shows. */
+  private async open(kind: "tile" | "drawer", title: string): Promise<boolean> {
+    const { route } = pageTitled(title);
+    if (kind === "tile") {
+      await this.press(this.top(HOME).getByRole("button", { name: title, exact: true }));
+    } else {
+      await this.press(this.top(HOME).getByRole("button", { name: "Open navigation menu" }));
+      await this.press(
+        this.page
+          .getByRole("navigation", { name: "Navigation menu" })
+          .getByRole("button", { name: title, exact: true }),
+      );
+    }
+    return this.reach(this.heading(route, title));
+  }
+
+  /** One walk from the home screen back to it; the pages it showed, or null when one never showed. */
+  async walk(walk: Walk): Promise<number | null> {
+    if (!(await this.reach(this.top(HOME)))) return null;
+    if (walk.kind === "tile" || walk.kind === "drawer") {
+      if (!(await this.open(walk.kind, walk.title))) return null;
+      await this.back(pageTitled(walk.title).route);
+      return 1;
+    }
+    const from = pageTitled(walk.from);
+    if (!(await this.open("tile", walk.from))) return null;
+    const link = this.top(from.route)
+      .frameLocator("iframe[sandbox]")
+      .getByRole("link", { name: walk.text, exact: true });
+    await this.press(link);
+    if (walk.kind === "within") {
+      if (!(await this.reach(this.frameHeading(from.route, walk.file)))) return null;
+      await this.back(from.route);
+      if (!(await this.reach(this.frameHeading(from.route, from.file)))) return null;
+    } else {
+      const to = pageTitled(walk.to);
+      if (!(await this.reach(this.heading(to.route, to.title)))) return null;
+      await this.back(to.route);
+      if (!(await this.reach(this.heading(from.route, from.title)))) return null;
+    }
+    await this.back(from.route);
+    return 2;
+  }
+}
+
+const percent = (before: number, after: number) => growthOf(before, after);
+
+export const soak: Step = {
+  name: "soak",
+  run: (bench) =>
+    withTab(bench.browser, "none", async ({ page, cdp }) => {
+      await cdp.send("Performance.enable");
+      await openHome(page);
+      await pingReply({ splashDelayMin: 0, splashDelayMax: 0, interstitialDelay: 2000 });
+      await adConfig({ interstitial: { fill: true, delayMs: 0 } });
+      const start = await countersWithObjects(cdp);
+      const soak = new Soak(page);
+      const plan = walks();
+      let navigations = 0;
+      let measuredFrom: (Counters & { objects: number }) | null = null;
+      for (let i = 0; navigations < NAVIGATIONS; i++) {
+        if (measuredFrom === null && navigations >= NAVIGATIONS - MEASURED)
+          measuredFrom = await countersWithObjects(cdp);
+        const walk = plan[i % plan.length] as Walk;
+        const shown = await soak.walk(walk);
+        if (shown === null) {
+          soak.lost++;
+          navigations++;
+          await page.goto(APP);
+          await page.locator(onTop(HOME)).waitFor({ timeout: 30_000 });
+          continue;
+        }
+        navigations += shown;
+      }
+      await soak.reach(page.locator(onTop(HOME)));
+      await settle(page);
+      const end = await countersWithObjects(cdp);
+      if (measuredFrom === null) throw new Error("the soak measured nothing");
+      return [
+        { goal: LOST, runs: [soak.lost], note: `${soak.interstitials} interstitials closed` },
+        { goal: HEAP, runs: [percent(measuredFrom.heap, end.heap)] },
+        { goal: OBJECTS, runs: [percent(measuredFrom.objects, end.objects)] },
+        {
+          goal: NODES,
+          runs: [percent(start.nodes, end.nodes)],
+          note: `${start.nodes} → ${end.nodes}`,
+        },
+        {
+          goal: LISTENERS,
+          runs: [percent(start.listeners, end.listeners)],
+          note: `${start.listeners} → ${end.listeners}`,
+        },
+      ];
+    }),
+};
