@@ -7,6 +7,7 @@ import { fontCoresPlugin } from "./build/fontCores.ts";
 import { deferredManifestLinkPlugin } from "./build/manifestLink.ts";
 import { injectPageBridge } from "./build/pageBridge.ts";
 import { buildSettingsPlugin, packagedAssetsPlugin } from "./build/plugins.ts";
+import { withoutUnreadOriginals } from "./build/precacheOriginals.ts";
 import { sourceMapsAside, sourceMapUpload } from "./build/sourceMaps.ts";
 import { SPLASH_BACKGROUND, splashShellPlugin } from "./build/splashShell.ts";
 
@@ -75,6 +76,8 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,png,jpg,jpeg,webp,svg,woff2,json,webmanifest}"],
         // Store screenshots are for install prompts, not for the app.
         globIgnores: ["screenshots/**"],
+        // A picture shown by its twin is not kept twice, unless a page reads the original.
+        manifestTransforms: [withoutUnreadOriginals(`${root}/assets`)],
         // Pictures from elsewhere (promotion icons, search results) are kept a week at most.
         runtimeCaching: [
           {
