@@ -69,8 +69,14 @@ function walks(): Walk[] {
   return out;
 }
 
+const walkName = (walk: Walk) =>
+  walk.kind === "tile" || walk.kind === "drawer"
+    ? `${walk.kind} ${walk.title}`
+    : `${walk.from} → "${walk.text}"`;
+
 class Soak {
   lost = 0;
+  readonly lostWalks: string[] = [];
   interstitials = 0;
   private readonly closeAd: Locator;
 
@@ -194,6 +200,7 @@ export const soak: Step = {
         const shown = await soak.walk(walk);
         if (shown === null) {
           soak.lost++;
+          soak.lostWalks.push(walkName(walk));
           navigations++;
           await page.goto(APP);
           await page.locator(onTop(HOME)).waitFor({ timeout: 30_000 });
@@ -206,7 +213,11 @@ export const soak: Step = {
       const end = await countersWithObjects(cdp);
       if (measuredFrom === null) throw new Error("the soak measured nothing");
       return [
-        { goal: LOST, runs: [soak.lost], note: `${soak.interstitials} interstitials closed` },
+        {
+          goal: LOST,
+          runs: [soak.lost],
+          note: [`${soak.interstitials} interstitials closed`, ...soak.lostWalks].join("; "),
+        },
         { goal: HEAP, runs: [percent(measuredFrom.heap, end.heap)] },
         { goal: OBJECTS, runs: [percent(measuredFrom.objects, end.objects)] },
         {
