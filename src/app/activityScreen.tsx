@@ -6,13 +6,15 @@ import "@fontsource/roboto/latin-700.css";
 import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import { lazy, Suspense } from "react";
-import {
+import { valueText } from "../core/valueText";
+import type {
   AboutActivityConfig,
-  type ActivityConfig,
+  ActivityConfig,
+  ActivityKind,
   CustomPageActivityConfig,
   EcommerceProductActivityConfig,
 } from "../model/config/activityConfig";
-import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
+import type { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { AboutScreen } from "../screens/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
@@ -26,19 +28,41 @@ const EcommerceProductView = lazy(async () => ({
   default: (await import("../screens/ecommerce/EcommerceProductView")).EcommerceProductView,
 }));
 
-function ScreenContent({ descriptor }: { descriptor: ActivityConfig }) {
-  if (descriptor instanceof DashboardActivityConfig)
-    return <DashboardScreen descriptor={descriptor} />;
-  if (descriptor instanceof AboutActivityConfig) return <AboutScreen descriptor={descriptor} />;
-  if (descriptor instanceof CustomPageActivityConfig)
-    return <CustomPageScreen descriptor={descriptor} />;
-  if (descriptor instanceof EcommerceProductActivityConfig)
-    return (
-      <Suspense fallback={null}>
-        <EcommerceProductView productId={descriptor.product} descriptor={descriptor} />
-      </Suspense>
-    );
-  return null;
+/** Each descriptor kind with its class; a kind added to `ActivityKind` fails here until it has one. */
+type ActivityOfKind = {
+  readonly dashboard_activity: DashboardActivityConfig;
+  readonly about_activity: AboutActivityConfig;
+  readonly web_view_activity: CustomPageActivityConfig;
+  readonly ecommerce_product_activity: EcommerceProductActivityConfig;
+};
+type KnownActivity = {
+  [K in ActivityKind]: ActivityOfKind[K] & { readonly kind: K };
+}[ActivityKind];
+
+/** The screen of each descriptor kind; one the switch does not know is a fault, not a blank screen. */
+export function ActivityContent({ descriptor }: { descriptor: ActivityConfig }) {
+  // Every descriptor's `kind` names its class (the table above holds them together).
+  const activity = descriptor as KnownActivity;
+  switch (activity.kind) {
+    case "dashboard_activity":
+      return <DashboardScreen descriptor={activity} />;
+    case "about_activity":
+      return <AboutScreen descriptor={activity} />;
+    case "web_view_activity":
+      return <CustomPageScreen descriptor={activity} />;
+    case "ecommerce_product_activity":
+      return (
+        <Suspense fallback={null}>
+          <EcommerceProductView productId={activity.product} descriptor={activity} />
+        </Suspense>
+      );
+    default: {
+      const unknown: never = activity;
+      throw new Error(
+        `No screen for the activity kind ${valueText((unknown as ActivityConfig).kind)}`,
+      );
+    }
+  }
 }
 
 /** An activity's screen inside the shared frame, by its descriptor's kind. Loaded after the splash has shown. */
@@ -46,9 +70,9 @@ export function FramedActivityScreen({ descriptor }: { descriptor: ActivityConfi
   return (
     <ActivityFrame
       descriptor={descriptor}
-      kind={descriptor instanceof DashboardActivityConfig ? "scrolling" : "fixed"}
+      kind={descriptor.kind === "dashboard_activity" ? "scrolling" : "fixed"}
     >
-      <ScreenContent descriptor={descriptor} />
+      <ActivityContent descriptor={descriptor} />
     </ActivityFrame>
   );
 }

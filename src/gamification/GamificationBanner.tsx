@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import { argbToCss } from "../model/theme/color";
 import styles from "./GamificationBanner.module.css";
 import type { GamificationBannerSettings } from "./gamificationConfig";
-import { remoteTextStyle } from "./overlayStyles";
+import { useRemoteTextStyle } from "./overlayStyles";
 
 export type GamificationBannerProps = {
   settings: GamificationBannerSettings;
@@ -13,9 +13,10 @@ export type GamificationBannerProps = {
 
 /** The promotion as a card near the top: title with a close button, text, and an action button. */
 export function GamificationBanner({ settings: s, onClose, onAction }: GamificationBannerProps) {
-  const title = remoteTextStyle(s.titleFonts, 700, s.titleColor, s.titleSize);
-  const text = remoteTextStyle(s.textFonts, 400, s.textColor, s.textSize);
-  const button = remoteTextStyle(s.textFonts, 600, s.buttonTextColor, s.textSize);
+  const remoteTextStyle = useRemoteTextStyle();
+  const title = remoteTextStyle(s.titleFont, 700, s.titleColor, s.titleSize);
+  const text = remoteTextStyle(s.textFont, 400, s.textColor, s.textSize);
+  const button = remoteTextStyle(s.textFont, 600, s.buttonTextColor, s.textSize);
   return (
     <section
       className={styles.gamificationBanner}

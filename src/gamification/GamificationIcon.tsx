@@ -2,7 +2,7 @@ import { useId } from "react";
 import { argbToCss } from "../model/theme/color";
 import styles from "./GamificationIcon.module.css";
 import type { GamificationIconSettings, Location } from "./gamificationConfig";
-import { remoteTextStyle } from "./overlayStyles";
+import { useRemoteTextStyle } from "./overlayStyles";
 
 /** A white speech bubble whose tail points towards the icon beside it. */
 function SpeechBubble({ location, children }: { location: Location; children: React.ReactNode }) {
@@ -46,6 +46,7 @@ function TintedImage({ url, color }: { url: string; color: string }) {
 
 /** The promotion as a round icon with a labelled bubble, centred near the bottom. */
 export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) {
+  const remoteTextStyle = useRemoteTextStyle();
   const target = (
     <button
       type="button"
@@ -65,7 +66,7 @@ export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) 
   );
   const label = (
     <SpeechBubble key="label" location={s.location}>
-      <span style={remoteTextStyle(s.titleFonts, 700, s.titleColor, s.titleSize)}>{s.title}</span>
+      <span style={remoteTextStyle(s.titleFont, 700, s.titleColor, s.titleSize)}>{s.title}</span>
     </SpeechBubble>
   );
   const gap = <span key="gap" style={{ width: 13, flex: "none" }} />;

@@ -8,40 +8,38 @@ import { GamificationBanner } from "./GamificationBanner";
 import { GamificationIcon } from "./GamificationIcon";
 import styles from "./GamificationOverlay.module.css";
 import { GamificationWebDialog } from "./GamificationWebDialog";
-import {
-  GamificationBannerSettings,
-  type GamificationConfig,
-  GamificationIconSettings,
-} from "./gamificationConfig";
+import type { GamificationConfig } from "./gamificationConfig";
 import { useGamification } from "./gamificationScope";
 
 function Promotion({ config }: { config: GamificationConfig }) {
   const controller = useGamification();
   const navigator = useNavigator();
-  const { type, settings } = config;
   const openPage = (url: string) => {
     controller.hide();
     navigator.push(new Route(null, "dialog", () => <GamificationWebDialog url={url} />));
   };
-  if (type === "banner" && settings instanceof GamificationBannerSettings) {
-    return (
-      <div className={styles.gamificationBannerBox}>
-        <GamificationBanner
-          settings={settings}
-          onClose={() => controller.hide()}
-          onAction={() => openPage(settings.url)}
-        />
-      </div>
-    );
+  switch (config.type) {
+    case "banner": {
+      const { settings } = config;
+      return (
+        <div className={styles.gamificationBannerBox}>
+          <GamificationBanner
+            settings={settings}
+            onClose={() => controller.hide()}
+            onAction={() => openPage(settings.url)}
+          />
+        </div>
+      );
+    }
+    case "icon": {
+      const { settings } = config;
+      return (
+        <div className={styles.gamificationIconBox}>
+          <GamificationIcon settings={settings} onTap={() => openPage(settings.url)} />
+        </div>
+      );
+    }
   }
-  if (type === "icon" && settings instanceof GamificationIconSettings) {
-    return (
-      <div className={styles.gamificationIconBox}>
-        <GamificationIcon settings={settings} onTap={() => openPage(settings.url)} />
-      </div>
-    );
-  }
-  return null;
 }
 
 /** The promotion over an activity, drawn only while shown and only on a listed path (exact match). */
@@ -49,8 +47,8 @@ export function GamificationOverlay({ path }: { path: string }) {
   const state = useHolder(useGamification());
   const { outputs } = usePlatform();
   if (state.kind !== "shown" || !state.config.activityPaths.includes(path)) return null;
-  // A remote configuration that cannot be drawn (an unknown font family) hides the
-  // promotion; the next configuration gets a fresh try.
+  // A configuration that cannot be drawn after all hides the promotion alone;
+  // the next configuration gets a fresh try.
   return (
     <FaultBoundary
       key={configKey(state.config)}

@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
 import { FakeClock, settle } from "../testing/fakeClock";
 import {
-  GamificationBannerSettings,
-  GamificationIconSettings,
+  configsEqual,
+  type GamificationConfig,
   type PromotionAddresses,
   parseGamificationConfig,
+  unbundledFamilies,
 } from "./gamificationConfig";
 import { GamificationController } from "./gamificationController";
 import type { GamificationHttpClient } from "./gamificationHttpClient";
@@ -35,19 +36,24 @@ async function stubReply(path: string) {
   return JSON.parse(reply.text) as Record<string, unknown>;
 }
 
+function iconOf(config: GamificationConfig) {
+  if (config.type !== "icon") throw new Error(`an icon was expected, not a ${config.type}`);
+  return config.settings;
+}
+
 describe("parsing the promotion", () => {
   it("reads the stub's banner and icon", async () => {
     const banner = parseGamificationConfig(await stubReply("/gamification_banner"), ADDRESSES);
     expect(banner.type).toBe("banner");
-    expect(banner.settings).toBeInstanceOf(GamificationBannerSettings);
     expect(banner.settings).toMatchObject({
       titleColor: 0xff2773ff,
       buttonColor: 0xff00c64f,
+      titleFont: { kind: "bundled", family: "Roboto" },
       titleSize: 18,
     });
     expect(banner.activityPaths).toEqual([]);
     const icon = parseGamificationConfig(await stubReply("/gamification_icon"), ADDRESSES);
-    expect(icon.settings).toBeInstanceOf(GamificationIconSettings);
+    expect(icon.type).toBe("icon");
     expect(icon.settings).toMatchObject({ location: "left", titleSize: 16 });
     expect(icon.activityPaths).toEqual(["/audioPlayer"]);
   });
@@ -101,6 +107,18 @@ describe("parsing the promotion", () => {
     ["a data picture", "imageUrl", "data:image/svg+xml,<svg/>", '"imageUrl" must be an https'],
     ["a relative picture", "imageUrl", "icon.png", '"imageUrl" must be an absolute address'],
     ["http on loopback outside a local build", "url", "http://127.0.0.1:9/", "https address"],
+    ...[
+      ["a page with a user name and password", "url", "https://user:secret@promo.example/page"],
+      ["a page with a user name", "url", "https://user@promo.example/page"],
+      ["a page with a password alone", "url", "https://:secret@promo.example/"],
+      ["a picture with a user name", "imageUrl", "https://u@cdn.example/i.png"],
+      ["a loopback page with credentials", "url", "https://u:p@127.0.0.1:48105/promo/"],
+    ].map(([what, key, value]): [string, string, string, string] => [
+      what ?? "",
+      key ?? "",
+      value ?? "",
+      `"${key}" must not carry a user name or password`,
+    ]),
   ])("rejects %s", async (_, key, value, message) => {
     const json = { ...(await stubReply("/gamification_icon")), [key]: value };
     expect(() => parseGamificationConfig(json, ADDRESSES)).toThrow(message);
@@ -113,7 +131,7 @@ describe("parsing the promotion", () => {
       imageUrl: "https://cdn.example/a b\ud800.png",
     };
     const local = { ...ADDRESSES, loopbackHttp: true };
-    const icon = parseGamificationConfig(json, local).settings as GamificationIconSettings;
+    const icon = iconOf(parseGamificationConfig(json, local));
     expect(icon.url).toBe("http://127.0.0.1:48105/promo/page.html");
     expect(icon.imageUrl).toBe("https://cdn.example/a%20b%EF%BF%BD.png");
   });
@@ -138,8 +156,47 @@ describe("parsing the promotion", () => {
       activityPaths: ["/a", 7],
     };
     const config = parseGamificationConfig(json, ADDRESSES);
-    expect((config.settings as GamificationIconSettings).titleSize).toBe(16.0);
+    expect(iconOf(config).titleSize).toBe(16.0);
     expect(config.activityPaths).toEqual(["/a", "7"]);
+  });
+
+  const roboto = { kind: "bundled", family: "Roboto", stack: expect.stringContaining("Roboto") };
+  it.each([
+    [
+      "a family the app lacks",
+      { titleFonts: "Open Sans" },
+      [{ kind: "theme", asked: "Open Sans" }, roboto],
+      ["Open Sans"],
+    ],
+    [
+      "a bundled family in the wrong letter case",
+      { textFonts: "roboto" },
+      [roboto, { kind: "theme", asked: "roboto" }],
+      ["roboto"],
+    ],
+    [
+      "the same family twice",
+      { titleFonts: "Open Sans", textFonts: "Open Sans" },
+      [
+        { kind: "theme", asked: "Open Sans" },
+        { kind: "theme", asked: "Open Sans" },
+      ],
+      ["Open Sans"],
+    ],
+    [
+      "the bundled families",
+      { titleFonts: "Lato", textFonts: "Roboto" },
+      [{ kind: "bundled", family: "Lato", stack: expect.stringContaining("Lato") }, roboto],
+      [],
+    ],
+  ])("reads %s as it will be drawn, never as a fault", async (_, fonts, drawn, unbundled) => {
+    const config = parseGamificationConfig(
+      { ...(await stubReply("/gamification_banner")), ...fonts },
+      ADDRESSES,
+    );
+    if (config.type !== "banner") throw new Error("a banner was expected");
+    expect([config.settings.titleFont, config.settings.textFont]).toEqual(drawn);
+    expect(unbundledFamilies(config)).toEqual(unbundled);
   });
 
   it("compares icons without their url", async () => {
@@ -147,8 +204,8 @@ describe("parsing the promotion", () => {
     const a = parseGamificationConfig(json, ADDRESSES);
     const b = parseGamificationConfig({ ...json, url: "https://other.example/" }, ADDRESSES);
     const c = parseGamificationConfig({ ...json, title: "Other" }, ADDRESSES);
-    expect(a.equals(b)).toBe(true);
-    expect(a.equals(c)).toBe(false);
+    expect(configsEqual(a, b)).toBe(true);
+    expect(configsEqual(a, c)).toBe(false);
   });
 });
 
@@ -185,6 +242,36 @@ describe("the repository", () => {
     );
     expect(await repository.getConfig()).toBeNull();
     expect(log[0]).toMatch(new RegExp(`^GamificationRepository\\.getConfig\\(\\) error: ${text}`));
+  });
+});
+
+describe("a promotion in a family the app does not bundle", () => {
+  it("is shown, and the family is named in the log once however often it comes", async () => {
+    const log: string[] = [];
+    const banner = await stubReply("/gamification_banner");
+    let reply = { ...banner, titleFonts: "Open Sans", textFonts: "Open Sans" };
+    const client: GamificationHttpClient = {
+      send: async () => ({
+        status: 200,
+        reasonPhrase: "OK",
+        headers: {},
+        text: JSON.stringify(reply),
+      }),
+    };
+    const repository = new GamificationRepository(
+      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
+      memoryPreferences().preferences,
+      () => "u",
+      (m) => log.push(m),
+    );
+    expect((await repository.getConfig())?.type).toBe("banner");
+    expect(await repository.getConfig()).not.toBeNull();
+    reply = { ...banner, titleFonts: "Open Sans", textFonts: "Noto Serif" };
+    expect(await repository.getConfig()).not.toBeNull();
+    expect(log).toEqual([
+      `GamificationRepository: the font family "Open Sans" is not bundled; the promotion is drawn in the theme's font`,
+      `GamificationRepository: the font family "Noto Serif" is not bundled; the promotion is drawn in the theme's font`,
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type GamificationConfig,
   type PromotionAddresses,
   parseGamificationConfig,
+  unbundledFamilies,
 } from "./gamificationConfig";
 import type { GamificationHttpClient } from "./gamificationHttpClient";
 
@@ -45,6 +46,9 @@ export class GamificationRepository {
     private readonly clock: Clock = systemClock,
   ) {}
 
+  /** The unbundled families already named in the log: once each, however often they come. */
+  private readonly namedFamilies = new Set<string>();
+
   async getConfig(): Promise<GamificationConfig | null> {
     try {
       const uuid = await loadGamificationUuid(this.preferences, this.uuidV1);
@@ -64,10 +68,25 @@ export class GamificationRepository {
       if (typeof json !== "object" || json === null || Array.isArray(json)) {
         throw new TypeError("The promotion reply is not a JSON object");
       }
-      return parseGamificationConfig(json as Record<string, unknown>, this.settings.addresses);
+      const config = parseGamificationConfig(
+        json as Record<string, unknown>,
+        this.settings.addresses,
+      );
+      this.noteFonts(config);
+      return config;
     } catch (error) {
       this.developerLog(`GamificationRepository.getConfig() error: ${errorText(error)}`);
       return null;
+    }
+  }
+
+  private noteFonts(config: GamificationConfig): void {
+    for (const family of unbundledFamilies(config)) {
+      if (this.namedFamilies.has(family)) continue;
+      this.namedFamilies.add(family);
+      this.developerLog(
+        `GamificationRepository: the font family ${JSON.stringify(family)} is not bundled; the promotion is drawn in the theme's font`,
+      );
     }
   }
 }

@@ -1,25 +1,24 @@
 import type { CSSProperties } from "react";
 import { argbToCss } from "../model/theme/color";
-import { resolveFontStyle } from "../model/theme/fontCatalogue";
+import { useAppTheme } from "../ui/themeScope";
+import type { PromotionFont } from "./gamificationConfig";
 
-/** A remote text style: a catalogue family with the given weight, colour and size; unknown families fail. */
-export function remoteTextStyle(
-  family: string,
+/** A promotion text's style: its font (or the theme's), with the given weight, colour and size. */
+export type RemoteTextStyle = (
+  font: PromotionFont,
   weight: number,
   color: number,
   size: number,
-): CSSProperties {
-  const style = resolveFontStyle(family, {
-    fontWeight: weight,
-    fontSize: size,
-    color,
-    inherit: true,
-  });
-  return {
-    fontFamily: style.fontStack,
+) => CSSProperties;
+
+/** Styles promotion texts in the theme around them: a family the app lacks takes the theme's font. */
+export function useRemoteTextStyle(): RemoteTextStyle {
+  const themeStack = useAppTheme().data.textTheme.bodyLarge.fontStack ?? "inherit";
+  return (font, weight, color, size) => ({
+    fontFamily: font.kind === "bundled" ? font.stack : themeStack,
     fontWeight: weight,
     fontSize: size,
     color: argbToCss(color),
     margin: 0,
-  };
+  });
 }

@@ -1,10 +1,12 @@
 import fc from "fast-check";
 import { describe, it } from "vitest";
-import { SharedPreferences } from "../platform/preferences";
-import { objectWith, outsideValue, urlText } from "../testing/outsideValues";
+import { isLoopbackHost } from "../model/settings/loopbackHost";
+import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
+import { deepJson, objectWith, outsideValue, urlText } from "../testing/outsideValues";
 import { holds, prototypeKeys } from "../testing/property";
-import { GamificationIconSettings, type PromotionAddresses } from "./gamificationConfig";
-import { GamificationRepository } from "./gamificationRepository";
+import type { GamificationConfig, PromotionAddresses } from "./gamificationConfig";
+import type { GamificationHttpClient } from "./gamificationHttpClient";
+import { GAMIFICATION_PATH, GamificationRepository } from "./gamificationRepository";
 import { GamificationStubClient } from "./gamificationStubClient";
 
 const APP_ORIGIN = "http://127.0.0.1:48100";
@@ -18,29 +20,113 @@ async function stub(path: string): Promise<Record<string, unknown>> {
   return JSON.parse(reply.text) as Record<string, unknown>;
 }
 
-/** Allowed to load: https, or http on loopback when the build allows it, and never the app. */
-function safeAddress(text: string, rule: PromotionAddresses): boolean {
-  const url = new URL(text);
-  const loopback = ["127.0.0.1", "localhost", "[::1]"].includes(url.hostname);
-  const scheme =
-    url.protocol === "https:" || (rule.loopbackHttp && loopback && url.protocol === "http:");
-  return scheme && url.origin !== rule.appOrigin && url.href === text;
+/** A store that works, so every fetch reaches the network and the parser. */
+function workingPreferences(): SharedPreferences {
+  const values = new Map<string, string>();
+  const store: PreferenceStore = {
+    getBool: () => null,
+    getString: (key) => values.get(key) ?? null,
+    setString: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+  return new SharedPreferences({ load: async () => store });
 }
 
+/**
+ * The address a promotion may use for `text`, judged apart from the parser:
+ * https (http only on loopback where the build allows it), never the app's
+ * own origin, no user name or password; in the form the browser loads.
+ */
+function allowedAddress(text: unknown, rule: PromotionAddresses): string | null {
+  if (typeof text !== "string") return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const scheme =
+    url.protocol === "https:" ||
+    (rule.loopbackHttp && url.protocol === "http:" && isLoopbackHost(url.hostname));
+  const credentials = url.username !== "" || url.password !== "";
+  return scheme && !credentials && url.origin !== rule.appOrigin ? url.href : null;
+}
+
+function addressesOf(config: GamificationConfig): readonly string[] {
+  return config.type === "icon"
+    ? [config.settings.url, config.settings.imageUrl]
+    : [config.settings.url];
+}
+
+/** A repository over a client that answers `text`, counting what it sends. */
+function fetching(text: string, addresses: PromotionAddresses) {
+  const log: string[] = [];
+  const sent: { url: string; uuid: string | undefined }[] = [];
+  const client: GamificationHttpClient = {
+    send: async (request) => {
+      sent.push({ url: request.url, uuid: request.headers.uuid });
+      return { status: 200, reasonPhrase: "OK", headers: {}, text };
+    },
+  };
+  const repository = new GamificationRepository(
+    { packageName: "p", projectId: "1", addresses, client },
+    workingPreferences(),
+    () => "u",
+    (message) => log.push(message),
+  );
+  return { repository, log, sent };
+}
+
+const address = fc.oneof(
+  urlText,
+  fc.webUrl({ withFragments: true, withQueryParameters: true }),
+  fc.constantFrom(
+    "http://127.0.0.1:48105/promo/page.html",
+    `${APP_ORIGIN}/index.html`,
+    "https://127.0.0.1:48100/",
+    "http://localhost:48100/",
+    "https://promo.example/page",
+    "https://user:secret@promo.example/page",
+    "https://u@cdn.example/icon.png",
+    "https://:secret@promo.example/",
+    "http://u:p@127.0.0.1:48105/promo/page.html",
+  ),
+);
+
 describe("a promotion reply from outside", () => {
-  it("never fails its caller, and a config it yields names only safe addresses", async () => {
+  it("is shown exactly when its addresses are allowed, and then only in the form loaded", async () => {
     const base = [await stub("/gamification_banner"), await stub("/gamification_icon")];
-    const keys = Object.keys({ ...base[0], ...base[1] });
-    const address = fc.oneof(
-      urlText,
-      fc.webUrl({ withFragments: true, withQueryParameters: true }),
-      fc.constantFrom(
-        "http://127.0.0.1:48105/promo/page.html",
-        `${APP_ORIGIN}/index.html`,
-        "https://127.0.0.1:48100/",
-        "http://localhost:48100/",
+    await holds(
+      "promotion reply addresses",
+      fc.asyncProperty(
+        fc.constantFrom(...base),
+        fc.record({ url: address, imageUrl: address }, { requiredKeys: [] }),
+        fc.boolean(),
+        async (valid, addresses, loopbackHttp) => {
+          const rule = { appOrigin: APP_ORIGIN, loopbackHttp };
+          const json: Record<string, unknown> = { ...valid, ...addresses };
+          const t = fetching(JSON.stringify(json), rule);
+          const config = await t.repository.getConfig();
+          const keys = json.type === "icon" ? ["url", "imageUrl"] : ["url"];
+          const expected = keys.map((key) => allowedAddress(json[key], rule));
+          const allowed = expected.every((a) => a !== null);
+          return (
+            t.sent.length === 1 &&
+            t.sent[0]?.url === GAMIFICATION_PATH &&
+            t.sent[0]?.uuid === "u" &&
+            (allowed
+              ? config !== null && addressesOf(config).join("\n") === expected.join("\n")
+              : config === null && t.log.length === 1)
+          );
+        },
       ),
     );
+  });
+
+  it("never fails its caller, however hostile or deep, and names only allowed addresses", async () => {
+    const base = [await stub("/gamification_banner"), await stub("/gamification_icon")];
+    const keys = Object.keys({ ...base[0], ...base[1] });
     const reply = fc.oneof(
       // A valid reply with some keys changed, addresses most often.
       fc
@@ -52,33 +138,26 @@ describe("a promotion reply from outside", () => {
         .map(([valid, addresses, other]) =>
           JSON.stringify({ ...valid, ...(other ?? {}), ...addresses }),
         ),
+      // A value nested thousands deep in place of a key, or as the whole reply.
+      fc
+        .tuple(fc.constantFrom(...base), fc.constantFrom(...keys, "other"), deepJson)
+        .map(([valid, key, deep]) => {
+          const { [key]: _, ...rest } = valid;
+          return `${JSON.stringify(rest).slice(0, -1)},${JSON.stringify(key)}:${deep}}`;
+        }),
+      deepJson,
       outsideValue.map((value) => JSON.stringify(value) ?? ""),
     );
     const before = prototypeKeys();
     await holds(
       "promotion reply",
       fc.asyncProperty(reply, fc.boolean(), async (text, loopbackHttp) => {
-        const addresses = { appOrigin: APP_ORIGIN, loopbackHttp };
-        const log: string[] = [];
-        const repository = new GamificationRepository(
-          {
-            packageName: "p",
-            projectId: "1",
-            addresses,
-            client: { send: async () => ({ status: 200, reasonPhrase: "OK", headers: {}, text }) },
-          },
-          new SharedPreferences({ load: async () => Promise.reject(new Error("no storage")) }),
-          () => "u",
-          (message) => log.push(message),
-        );
-        const config = await repository.getConfig();
-        if (config === null) return log.length === 1 && prototypeKeys() === before;
-        const settings = config.settings;
-        const urls =
-          settings instanceof GamificationIconSettings
-            ? [settings.url, settings.imageUrl]
-            : [settings.url];
-        return urls.every((u) => safeAddress(u, addresses)) && prototypeKeys() === before;
+        const rule = { appOrigin: APP_ORIGIN, loopbackHttp };
+        const t = fetching(text, rule);
+        const config = await t.repository.getConfig();
+        if (t.sent.length !== 1 || prototypeKeys() !== before) return false;
+        if (config === null) return t.log.length === 1;
+        return addressesOf(config).every((a) => allowedAddress(a, rule) === a);
       }),
     );
   });

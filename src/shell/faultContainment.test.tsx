@@ -8,6 +8,7 @@ import { GamificationController } from "../gamification/gamificationController";
 import { GamificationRepository } from "../gamification/gamificationRepository";
 import { GamificationContext } from "../gamification/gamificationScope";
 import { GamificationStubClient } from "../gamification/gamificationStubClient";
+import { appTheme } from "../generated/theme";
 import { SharedPreferences } from "../platform/preferences";
 import { renderInApp } from "../testing/renderInApp";
 import type { RouteContent } from "../ui/routeScope";
@@ -43,22 +44,45 @@ async function promotionWith(change: Record<string, unknown>) {
   return { controller, config: parseGamificationConfig(json, ADDRESSES) };
 }
 
-describe("a render fault", () => {
+describe("a promotion in a family the app does not bundle", () => {
   it.each([
-    ["a font family the catalogue lacks", { titleFonts: "Comic Sans" }],
-    ["a family in the wrong letter case", { titleFonts: "roboto" }],
-  ])("in the promotion (%s) hides it alone and is logged once", async (_, change) => {
+    ["a family the catalogue lacks", { titleFonts: "Open Sans", textFonts: "Open Sans" }],
+    ["a family in the wrong letter case", { titleFonts: "roboto", textFonts: "roboto" }],
+  ])("(%s) is shown in the theme's own font", async (_, change) => {
     const { controller, config } = await promotionWith(change);
+    renderInApp(
+      <GamificationContext.Provider value={controller}>
+        <GamificationOverlay path="/x" />
+      </GamificationContext.Provider>,
+    );
+    act(() => controller.set({ kind: "shown", config }));
+    const banner = screen.getByRole("region", { name: "Promotion" });
+    const themeFont = appTheme().data.textTheme.bodyLarge.fontStack;
+    expect(themeFont).toBeTruthy();
+    const title = screen.getByRole("heading", { name: "Title" });
+    expect(title.style.fontFamily).toBe(themeFont);
+    expect(screen.getByRole("button", { name: "Some button text" }).style.fontFamily).toBe(
+      themeFont,
+    );
+    expect(banner.textContent).toContain("Some text");
+  });
+});
+
+describe("a render fault", () => {
+  it("in the promotion hides it alone and is logged once", async () => {
+    const { controller, config } = await promotionWith({});
+    // What no reply can make: settings that are not there when they are drawn.
+    const broken = { ...config, settings: undefined } as unknown as typeof config;
     const app = renderInApp(
       <GamificationContext.Provider value={controller}>
         <GamificationOverlay path="/x" />
         <p>The screen goes on</p>
       </GamificationContext.Provider>,
     );
-    act(() => controller.set({ kind: "shown", config }));
+    act(() => controller.set({ kind: "shown", config: broken }));
     expect(screen.getByText("The screen goes on")).toBeTruthy();
     expect(screen.queryByRole("region", { name: "Promotion" })).toBeNull();
-    act(() => controller.set({ kind: "shown", config }));
+    act(() => controller.set({ kind: "shown", config: broken }));
     expect(app.developer.filter((m) => m.includes("cannot be shown"))).toHaveLength(1);
   });
 

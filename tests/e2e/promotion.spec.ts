@@ -177,6 +177,33 @@ test.describe("the promotion overlay", () => {
     await expect(page.getByRole("region", { name: "Promotion" })).toHaveCount(0);
   });
 
+  test("a banner in a family the app does not bundle is shown in the theme's font, the family named once", async ({
+    page,
+  }, info) => {
+    const log: string[] = [];
+    page.on("console", (message) => log.push(message.text()));
+    await promotionReply(banner({ titleFonts: "Open Sans", textFonts: "Open Sans" }));
+    const clock = await openPromotionApp(page);
+    await clock.advance(TICK);
+    const promotion = topScreen(page).getByRole("region", { name: "Promotion" });
+    await expect(promotion).toBeVisible();
+    const fontOf = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    const screenFont = await fontOf(topScreen(page).getByRole("heading").first());
+    expect(screenFont).toContain("Roboto");
+    expect(await fontOf(promotion.getByRole("heading"))).toBe(screenFont);
+    expect(await fontOf(promotion.getByRole("button", { name: "See the offer" }))).toBe(screenFont);
+    await page.screenshot({ path: info.outputPath("banner-unbundled-font-390x844.png") });
+    await clock.advance(TICK);
+    await expect(promotion).toBeVisible();
+    const named = log.filter(
+      (line) => line.startsWith("[developer]") && line.includes("Open Sans"),
+    );
+    expect(named).toEqual([
+      `[developer] GamificationRepository: the font family "Open Sans" is not bundled; the promotion is drawn in the theme's font`,
+    ]);
+  });
+
   test("the banner's button opens the page in a dialog that the page can close", async ({
     page,
   }, info) => {
