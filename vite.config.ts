@@ -40,7 +40,8 @@ export default defineConfig({
         // The splash's own background, so the colour does not jump as the app starts.
         background_color: SPLASH_BACKGROUND,
         display: "standalone",
-        orientation: "portrait",
+        // Every route turns with the device, so an installed app does too.
+        orientation: "any",
         start_url: "/",
         scope: "/",
         icons: [

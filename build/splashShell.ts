@@ -7,8 +7,12 @@ import { pingUrlBeforeCacheBuster } from "../src/telemetry/pingUrl.ts";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { packagedTwins } from "./packagedTwins.ts";
 
-/** Behind the splash picture, and so the colour a launch starts with (the manifest's too). */
-export const SPLASH_BACKGROUND = "#000000";
+/**
+ * Behind the splash picture, and so the colour a launch starts with (the
+ * manifest's too): the picture's own ground, so an installed app's launch
+ * screen goes straight into the splash without a flash of another colour.
+ */
+export const SPLASH_BACKGROUND = "#9b5d7e";
 
 /** Files the entry imports later that are fetched beside it: modules, and their style sheets. */
 export type EarlyFiles = {

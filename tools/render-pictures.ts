@@ -21,6 +21,25 @@ type Picture = { file: string; width: number; height: number; svg: string; type:
 const frame = (w: number, h: number, body: string, bg = MINT) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${bg}"/>${body}</svg>`;
 
+/**
+ * The share of a tile picture, from its bottom, that stays plain and light:
+ * the title band lies there (two lines of title on the narrowest tile take
+ * 31 %), and its black title must read on it at 4.5:1 or better.
+ */
+const TITLE_GROUND = 0.4;
+/** Plain and light, a touch warmer than the band's mint so the band still shows. */
+const GROUND = "#eef4f2";
+
+/**
+ * A tile picture: the scene (drawn for a `size` square on `bg`) scaled into
+ * the part above the title's ground, which is left plain.
+ */
+const tile = (size: number, body: string, bg = MINT) => {
+  const top = Math.round(size * (1 - TITLE_GROUND));
+  const k = top / size;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}"><rect width="${size}" height="${size}" fill="${GROUND}"/><rect width="${size}" height="${top}" fill="${bg}"/><g transform="translate(${((size - size * k) / 2).toFixed(1)} 0) scale(${k.toFixed(4)})"><rect width="${size}" height="${size}" fill="${bg}"/>${body}</g><rect y="${top}" width="${size}" height="2" fill="#000" opacity=".06"/></svg>`;
+};
+
 const gradient = (id: string, a: string, b: string, angle = 90) =>
   `<defs><linearGradient id="${id}" gradientTransform="rotate(${angle})"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>`;
 
@@ -48,10 +67,9 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
+    svg: tile(
       800,
-      800,
-      `${gradient("g1", SKY, MINT)}<rect width="800" height="800" fill="url(#g1)"/>${phone(
+      `${phone(
         250,
         70,
         300,
@@ -68,6 +86,7 @@ const tiles: Picture[] = [
           40,
         )}`,
       )}<circle cx="150" cy="200" r="60" fill="${PLUM}" opacity=".25"/><circle cx="660" cy="560" r="90" fill="${PINE}" opacity=".18"/>`,
+      "#d3e8f0",
     ),
   },
   {
@@ -75,8 +94,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       [0, 1, 2, 3]
         .map(
@@ -91,8 +109,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       `${Array.from({ length: 12 }, (_, i) => {
         const a = (i / 12) * Math.PI * 2;
@@ -110,8 +127,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       `<rect x="70" y="90" width="660" height="330" rx="18" fill="${NAVY}"/><polygon points="350,190 350,320 460,255" fill="#fff"/>${timeline(
         70,
@@ -132,8 +148,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       [0, 1, 2, 3]
         .map(
@@ -148,8 +163,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       `${gradient("g6", PLUM, NAVY, 45)}<rect x="60" y="110" width="680" height="480" rx="22" fill="url(#g6)"/><rect x="110" y="160" width="580" height="380" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="3" stroke-dasharray="14 10"/><text x="400" y="360" font-family="Georgia, serif" font-size="150" font-weight="700" fill="#fff" text-anchor="middle">Aa</text><rect x="220" y="410" width="360" height="22" rx="11" fill="#fff" opacity=".8"/><rect x="280" y="452" width="240" height="16" rx="8" fill="#fff" opacity=".5"/><rect x="60" y="640" width="680" height="60" rx="14" fill="#fff"/><rect x="90" y="656" width="240" height="28" rx="8" fill="#e0a040"/>`,
     ),
@@ -159,8 +173,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       `<g style="mix-blend-mode:screen"><circle cx="320" cy="320" r="200" fill="#e84a5f"/><circle cx="480" cy="320" r="200" fill="#2a9d8f"/><circle cx="400" cy="470" r="200" fill="#3a6ea5"/></g>`,
       "#151820",
@@ -171,8 +184,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       `<rect x="60" y="170" width="330" height="250" rx="16" fill="${PINE}"/><rect x="410" y="170" width="330" height="250" rx="16" fill="${PLUM}"/>${gradient("g8", PINE, PLUM)}<rect x="60" y="470" width="680" height="120" rx="16" fill="url(#g8)"/><path d="M330 295 h120 m-30 -30 l30 30 l-30 30" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/><polygon points="390,470 440,470 410,590 360,590" fill="#fff" opacity=".5"/>`,
     ),
@@ -182,8 +194,7 @@ const tiles: Picture[] = [
     width: 800,
     height: 800,
     type: "jpeg",
-    svg: frame(
-      800,
+    svg: tile(
       800,
       `${Array.from({ length: 48 }, (_, i) => {
         const h = 40 + Math.abs(Math.sin(i * 0.55) * 190 + Math.sin(i * 1.7) * 60);
@@ -199,8 +210,7 @@ const tiles: Picture[] = [
     width: 640,
     height: 640,
     type: "png",
-    svg: frame(
-      640,
+    svg: tile(
       640,
       `<rect x="90" y="120" width="460" height="290" rx="18" fill="#2f3744"/><rect x="110" y="140" width="420" height="250" rx="6" fill="${SKY}"/><rect x="40" y="410" width="560" height="34" rx="12" fill="#596273"/>${[0, 1, 2].map((i) => `<rect x="140" y="${175 + i * 62}" width="44" height="44" rx="10" fill="${[PLUM, PINE, NAVY][i]}"/><rect x="200" y="${185 + i * 62}" width="${240 - i * 40}" height="22" rx="11" fill="#fff"/>`).join("")}<rect x="150" y="490" width="340" height="70" rx="35" fill="${PINE}"/><text x="320" y="536" font-family="Arial, sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">CHECK</text>`,
     ),

@@ -35,11 +35,12 @@ async function main() {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ json: { splashDelayMin: 0, splashDelayMax: 0 } }),
     });
-    // The app itself, without the test ads of the local ad server.
+    // The screens as they are used: the banner's test ad fills its strip (an empty strip
+    // reads as a fault); no native card or interstitial covers the content.
     await fetch(new URL("/control/config", settings.ads.serverUrl), {
       method: "POST",
       headers: { "content-type": "application/json" },
-      body: JSON.stringify({ all: { fill: false } }),
+      body: JSON.stringify({ native: { fill: false }, interstitial: { fill: false } }),
     });
     const page = await browser.newPage({
       viewport: { width: 390, height: 844 },
@@ -47,11 +48,21 @@ async function main() {
       serviceWorkers: "block",
     });
     await page.goto(`http://127.0.0.1:${PORT}/`);
+    // The local build's developer button is no part of the app people install.
+    await page.addStyleTag({ content: '[aria-label="Open inspector"] { display: none; }' });
+    const banner = (route: string) =>
+      page
+        .locator(`[data-route-name="${route}"]`)
+        .getByRole("complementary", { name: "Advertisement" })
+        .getByText("Test Ad: banner")
+        .waitFor();
     await page.waitForSelector(`[data-route-name="${DASHBOARD}"] main li img`);
+    await banner(DASHBOARD);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: resolve(out, "dashboard.png") });
     await page.getByRole("button", { name: "Clipvane mobile app", exact: true }).click();
     await page.frameLocator("[data-route-kind]:last-child iframe").locator("h1").waitFor();
+    await banner("/custompage_1664438626_b327f299a8");
     await page.waitForTimeout(1500);
     await page.screenshot({ path: resolve(out, "page.png") });
   } finally {

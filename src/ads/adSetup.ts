@@ -29,6 +29,8 @@ export type AdSetupDeps = {
   readonly tracking: TrackingAuthorizationPort;
   readonly interstitials: InterstitialChannel;
   readonly dispatcher: NavigationDispatcher;
+  /** Sees the ping service as soon as it exists, before the first ping leaves. */
+  readonly watchPing?: (pingService: PingService) => void;
   readonly errorReporting: {
     captureException(error: unknown, extra: Readonly<Record<string, string>>): Promise<void>;
   };
@@ -47,12 +49,16 @@ export type AdServices = {
  * Never fails: an error stops the remaining steps and is reported.
  */
 export async function runAdSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdServices> {
-  const pingService = PingService.start(config.ping, {
-    http: deps.http,
-    launchPing: deps.launchPing,
-    clock: deps.clock,
-    print: (m) => deps.outputs.print(m),
-  });
+  const pingService = PingService.start(
+    config.ping,
+    {
+      http: deps.http,
+      launchPing: deps.launchPing,
+      clock: deps.clock,
+      print: (m) => deps.outputs.print(m),
+    },
+    deps.watchPing,
+  );
   // The pacer reads the ping's switches as they stand at each decision, so a
   // reply that comes while set-up waits (for tracking, say) is never overwritten.
   const pacer = new InterstitialPacer({

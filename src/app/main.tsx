@@ -120,12 +120,13 @@ async function main(): Promise<void> {
       tracking: platform.tracking,
       interstitials: platform.interstitials,
       dispatcher,
+      ...(inspector ? { watchPing: (ping) => inspector.record.watchPing(ping) } : {}),
       errorReporting,
     });
 
   const runUi = async (config: AppConfig, ads: AdServices) => {
     const { pingService } = ads;
-    inspector?.record.watchAds(ads.pacer, pingService);
+    inspector?.record.watchPacer(ads.pacer);
     screens.preload(config, platform.assets.urlOf);
     // The app's toolkit theme is built in a task of its own, before the first drawing.
     prepareTheme(config.theme, direction);
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
             assets: platform.assets,
             urlLauncher: platform.urlLauncher,
             systemBars: platform.systemBars,
+            style: platform.style,
           }}
           telemetry={{ analyticsLogger, dispatcher, pingService }}
           ads={{
@@ -170,7 +172,7 @@ async function main(): Promise<void> {
             inspector?.record.watchPromotion(controller);
             return controller;
           }}
-          overlay={inspector?.overlay}
+          developerAction={inspector?.appBarButton}
           onDispose={() => pingService.splashDelays.close()}
         />
       </EcommerceScope>,

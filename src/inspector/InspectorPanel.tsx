@@ -174,7 +174,7 @@ function TabContent({ tab, record }: { tab: Tab; record: InspectorRecord }) {
   }
 }
 
-/** The inspector's full-height panel, a route of its own so Back closes it. */
+/** The inspector's full-height panel, a dialog route of its own so Back closes it. */
 export function InspectorPanel({ record }: { record: InspectorRecord }) {
   useHolder(record);
   const navigator = useNavigator();

@@ -69,13 +69,17 @@ export class InspectorRecord extends Holder<number> {
     analytics.events.subscribe((event) => this.add(this.events, { ...event, at: this.now() }));
   }
 
-  /** The ad and ping services, once ad set-up has made them. */
-  watchAds(pacer: InterstitialPacer, pingService: PingService): void {
-    this.pacer = pacer;
+  /** The ping service, before its first ping leaves, so the launch ping is recorded too. */
+  watchPing(pingService: PingService): void {
     this.pingService = pingService;
+    pingService.exchanges.subscribe((exchange) => this.add(this.ping, exchange));
+  }
+
+  /** The interstitial pacer, once ad set-up has made it. */
+  watchPacer(pacer: InterstitialPacer): void {
+    this.pacer = pacer;
     pacer.decisions.subscribe((decision) => this.add(this.decisions, decision));
     pacer.placementEvents.subscribe((event) => this.add(this.placementEvents, event));
-    pingService.exchanges.subscribe((exchange) => this.add(this.ping, exchange));
   }
 
   watchPromotion(controller: GamificationController): void {

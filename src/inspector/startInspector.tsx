@@ -2,12 +2,14 @@ import { lazy, Suspense } from "react";
 import type { OutputChannels } from "../core/outputChannels";
 import type { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import type { AppNavigator } from "../ui/routeScope";
+import type { PanelSlot } from "./InspectorButton";
 import { InspectorRecord } from "./inspectorRecord";
 
 /** The record, which the composition root hands each service as it comes to exist, and its button. */
 export type Inspector = {
   readonly record: InspectorRecord;
-  readonly overlay: (navigator: AppNavigator) => React.ReactNode;
+  /** The button every app bar shows, given the root navigator. */
+  readonly appBarButton: (navigator: AppNavigator) => React.ReactNode;
 };
 
 /**
@@ -26,11 +28,12 @@ export function startInspector(
     await new Promise<void>((resolve) => whenShown(resolve));
     return { default: (await import("./InspectorButton")).InspectorButton };
   });
+  const panel: PanelSlot = { route: null };
   return {
     record,
-    overlay: (navigator) => (
+    appBarButton: (navigator) => (
       <Suspense fallback={null}>
-        <InspectorButton navigator={navigator} record={record} />
+        <InspectorButton navigator={navigator} record={record} panel={panel} />
       </Suspense>
     ),
   };

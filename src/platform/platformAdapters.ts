@@ -10,6 +10,7 @@ import type { HttpClient, SentRequest } from "./httpClient";
 import type { LifecyclePort } from "./lifecycle";
 import type { OrientationPort } from "./orientation";
 import type { PlatformKind } from "./platformKind";
+import type { PlatformStyle } from "./platformStyle";
 import type { PreferencesPort } from "./preferences";
 import type { PrimaryAnalyticsClient } from "./primaryAnalytics";
 import type { SystemBarsPort } from "./systemBars";
@@ -36,6 +37,8 @@ export type RuntimeAdapters = {
 /** Everything the app needs from the platform it runs on, chosen once at start-up. */
 export type PlatformAdapters = RuntimeAdapters & {
   readonly kind: PlatformKind;
+  /** Whose conventions the controls follow. */
+  readonly style: PlatformStyle;
   readonly preferences: PreferencesPort;
   readonly lifecycle: LifecyclePort;
   readonly urlLauncher: UrlLauncher;

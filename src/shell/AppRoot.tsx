@@ -10,6 +10,7 @@ import type { OrientationPort } from "../platform/orientation";
 import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetryScope";
 import { type AppScope, AppScopeContext } from "../ui/appScope";
 import { AppStartGate } from "../ui/appStartGate";
+import { DeveloperActionContext } from "../ui/developerAction";
 import { MediaStatus } from "../ui/mediaStatus";
 import { ActivityNavigationContext } from "../ui/navigateTo";
 import { PageStorage } from "../ui/pageStorage";
@@ -41,8 +42,8 @@ export type AppRootProps = {
   /** Creates the promotion controller; the root does so at once, when it is first built. */
   readonly createGamification: () => GamificationController;
   readonly onDispose?: () => void;
-  /** Drawn above the screens inside every scope, with the root navigator (a diagnostic view). */
-  readonly overlay?: (navigator: AppNavigator) => ReactNode;
+  /** Put into every app bar, given the root navigator (a diagnostic view's button). */
+  readonly developerAction?: (navigator: AppNavigator) => ReactNode;
 };
 
 /** The top of the screen tree: app-wide holders, the scopes, theme, locale and the navigator. */
@@ -59,7 +60,7 @@ export function AppRoot({
   bindBack,
   createGamification,
   onDispose,
-  overlay,
+  developerAction,
 }: AppRootProps) {
   const [scope] = useState<AppScope>(() => ({
     config,
@@ -94,8 +95,11 @@ export function AppRoot({
                       <ThemeScope theme={config.theme}>
                         <CssBaseline />
                         <div className={styles.appRoot} lang={locale} dir={direction}>
-                          <NavigatorView navigator={navigator} />
-                          {overlay?.(navigator)}
+                          <DeveloperActionContext.Provider
+                            value={developerAction?.(navigator) ?? null}
+                          >
+                            <NavigatorView navigator={navigator} />
+                          </DeveloperActionContext.Provider>
                         </div>
                       </ThemeScope>
                     </DirectionContext.Provider>

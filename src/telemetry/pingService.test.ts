@@ -279,6 +279,31 @@ describe("PingService exchanges, for a diagnostic view", () => {
     expect((scheduled?.dueAt ?? 0) - (request?.at ?? 0)).toBeGreaterThan(0);
   });
 
+  it("lets a watcher given at the start see the first ping, sent ahead or not", async () => {
+    for (const launchPing of [
+      null,
+      {
+        url: "https://ping.example.com/v3/ping/?_v=3&l=1&_cb=1",
+        response: Promise.resolve({ status: 200, reasonPhrase: "OK", text: "{}" }),
+      },
+    ]) {
+      const seen: string[] = [];
+      PingService.start(
+        SETTINGS,
+        {
+          clock: new FakeClock(),
+          print: () => {},
+          random: () => 0,
+          launchPing,
+          http: { get: async () => ({ status: 200, reasonPhrase: "OK", text: "{}" }) },
+        },
+        (service) => service.exchanges.subscribe((e) => seen.push(e.kind)),
+      );
+      await settle();
+      expect(seen).toEqual(["request", "reply", "scheduled"]);
+    }
+  });
+
   it("publishes a reply that cannot be read as an error, with the text that was printed", async () => {
     const t = setUp({ text: "<html>" });
     await settle();

@@ -59,9 +59,18 @@ export class PingService implements RemoteSwitchesSource {
     private readonly deps: PingDeps,
   ) {}
 
-  /** Creates the service and, when it is enabled, starts the first ping at once. */
-  static start(settings: PingSettings, deps: PingDeps): PingService {
+  /**
+   * Creates the service and, when it is enabled, starts the first ping at
+   * once. `watch` sees the service before that ping leaves, so a diagnostic
+   * view that follows its feed from there sees the launch ping too.
+   */
+  static start(
+    settings: PingSettings,
+    deps: PingDeps,
+    watch?: (service: PingService) => void,
+  ): PingService {
     const service = new PingService(settings, deps);
+    watch?.(service);
     if (settings.enabled) void service.ping();
     return service;
   }

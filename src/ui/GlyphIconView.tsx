@@ -3,7 +3,7 @@ import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import Cancel from "@mui/icons-material/Cancel";
 import ErrorIcon from "@mui/icons-material/Error";
-import Info from "@mui/icons-material/Info";
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Language from "@mui/icons-material/Language";
 import Search from "@mui/icons-material/Search";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
@@ -15,7 +15,7 @@ import styles from "./GlyphIconView.module.css";
 import { usePlatform } from "./platformScope";
 
 const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([
-  [0xe33d, Info],
+  [0xe33d, InfoOutlined],
   [0xe093, ArrowBackIos],
   [0xe567, Search],
   [0xe237, ErrorIcon],

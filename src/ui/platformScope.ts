@@ -2,6 +2,7 @@ import { createContext } from "react";
 import type { OutputChannels } from "../core/outputChannels";
 import type { AssetReader } from "../platform/assetReader";
 import type { ErrorReportingClient } from "../platform/errorReporting";
+import type { PlatformStyle } from "../platform/platformStyle";
 import type { SystemBarsPort } from "../platform/systemBars";
 import type { UrlLauncher } from "../platform/urlLauncher";
 import { useRequired } from "./requiredContext";
@@ -13,6 +14,8 @@ export type PlatformScope = {
   readonly assets: AssetReader;
   readonly urlLauncher: UrlLauncher;
   readonly systemBars: SystemBarsPort;
+  /** Whose conventions the controls follow (the back button's glyph). */
+  readonly style: PlatformStyle;
 };
 
 export const PlatformContext = createContext<PlatformScope | null>(null);

@@ -76,10 +76,10 @@ test.describe("the installable, offline app", () => {
       id: "/",
       name: "Tovaline",
       display: "standalone",
-      orientation: "portrait",
+      orientation: "any",
       theme_color: "#9b5d7e",
-      // The splash's own background, so a launch starts in the colour the splash shows.
-      background_color: "#000000",
+      // The splash picture's own ground, so a launch starts in the colour the splash shows.
+      background_color: "#9b5d7e",
     });
     for (const shot of parsed.screenshots as { src: string; form_factor: string }[]) {
       expect(shot.form_factor).toBe("narrow");

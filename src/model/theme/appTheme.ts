@@ -151,9 +151,11 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
   for (const [name, variant] of Object.entries(MUI_VARIANT)) {
     const styleName = name as TextStyleName;
     const { color: _color, ...style } = textStyleCss(data.textTheme[styleName]);
-    // The scale sets no case: labels keep the text as written.
+    // The scale sets no case: labels keep the text as written. Nor does it set a line
+    // height: lines are as tall as the font says, not the toolkit's own multiples.
     typography[variant] = {
       letterSpacing: `${data.textTheme[styleName].letterSpacing ?? LETTER_SPACING_2018[styleName]}px`,
+      lineHeight: "normal",
       textTransform: "none",
       ...style,
     };

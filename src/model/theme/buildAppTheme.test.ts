@@ -50,6 +50,11 @@ describe("the app theme", () => {
     });
     expect(mui.typography.body1.letterSpacing).toBe("0.5px");
     expect(mui.typography.h1.letterSpacing).toBe("-1.5px");
+    expect(mui.typography.h4.letterSpacing).toBe("0.25px");
+    // Lines as tall as the font makes them, in every style.
+    for (const variant of ["h1", "h4", "h6", "body1", "body2", "button", "overline"] as const) {
+      expect(mui.typography[variant].lineHeight).toBe("normal");
+    }
     expect(appTheme().mui()).toBe(mui);
   });
 

@@ -6,6 +6,7 @@ import {
   type InterstitialEvent,
 } from "../adNetwork";
 import type { PlatformAdapters, RuntimeAdapters } from "../platformAdapters";
+import { platformStyleOf } from "../platformStyle";
 import type { PreferenceStore, PreferencesPort } from "../preferences";
 import type { PrimaryAnalyticsClient } from "../primaryAnalytics";
 import type { TrackingStatus } from "../trackingAuthorization";
@@ -119,6 +120,7 @@ export function nativeAdapters(
   return {
     ...runtime,
     kind,
+    style: platformStyleOf(kind),
     preferences: nativePreferences(plugins.preferences),
     lifecycle: {
       subscribe(listener) {

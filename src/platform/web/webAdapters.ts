@@ -1,5 +1,6 @@
 import { BackClaims } from "../../core/backClaims";
 import type { PlatformAdapters, RuntimeAdapters } from "../platformAdapters";
+import { platformStyleOf } from "../platformStyle";
 import { simulatedAdViews } from "../simulated-ads/simulatedAdViews";
 import { SimulatedInterstitials } from "../simulated-ads/simulatedInterstitials";
 import { bindBrowserHistory } from "./browserHistory";
@@ -19,6 +20,7 @@ export function webAdapters(adServerUrl: string, runtime: RuntimeAdapters): Plat
   return {
     ...runtime,
     kind: "web",
+    style: platformStyleOf("web", navigator),
     preferences: localStoragePreferences,
     lifecycle: webLifecycle,
     urlLauncher: webUrlLauncher,

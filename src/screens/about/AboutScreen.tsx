@@ -29,6 +29,7 @@ export function AboutScreen({ descriptor }: { descriptor: AboutActivityConfig })
         </Typography>
         <Gap height={24} />
         <Typography
+          variant="h4"
           component="h2"
           className={styles.aboutLine}
           style={{

@@ -1,4 +1,5 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
 import MenuIcon from "@mui/icons-material/Menu";
 import MoreVert from "@mui/icons-material/MoreVert";
 import AppBar from "@mui/material/AppBar";
@@ -10,7 +11,9 @@ import type { ActionItem } from "../../model/config/actionItem";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { argbToCss, isOpaque } from "../../model/theme/color";
 import { useEcommerceApi } from "../../screens/ecommerce/ecommerceScope";
+import { useDeveloperAction } from "../../ui/developerAction";
 import { GlyphIconView } from "../../ui/GlyphIconView";
+import { usePlatform } from "../../ui/platformScope";
 import { useCanGoBack, useNavigator } from "../../ui/routeScope";
 import { useAppTheme } from "../../ui/themeScope";
 import { actionItemsFor, leadingFor, splitActions } from "./appBarActions";
@@ -101,6 +104,9 @@ export function FrameAppBar({
   const leading = leadingFor(descriptor.navigationStyle, hasDrawer, canGoBack);
   const showLanguageButton = useEcommerceApi()?.showLanguageButton === true;
   const elevation = isOpaque(theme.data.primaryColor) && elevated ? 4 : 0;
+  // iOS's own back button is a chevron; Material's an arrow.
+  const BackIcon = usePlatform().style === "ios" ? ArrowBackIos : ArrowBack;
+  const developerAction = useDeveloperAction();
   return (
     <AppBar
       position="relative"
@@ -127,7 +133,7 @@ export function FrameAppBar({
             style={LEADING_STYLE}
             onClick={() => void navigator.maybePop()}
           >
-            <ArrowBack className={styles.backArrow} />
+            <BackIcon className={styles.backArrow} />
           </IconButton>
         )}
         {showLanguageButton ? (
@@ -146,6 +152,7 @@ export function FrameAppBar({
           </Typography>
         )}
         <div className={styles.frameActions}>
+          {developerAction}
           <ActionButtons items={actionItemsFor(descriptor)} />
         </div>
         {overlay}
