@@ -49,10 +49,11 @@ describe("the app bar's overflow menu", () => {
     expect(screen.queryByRole("menu")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Show menu" }));
     // The menu's code arrives when it is first opened.
-    const items = await screen.findAllByRole("menuitem", {}, { timeout: 5000 });
+    const items = await screen.findAllByRole("menuitem", {}, { timeout: 15_000 });
     expect(items.map((item) => item.textContent)).toEqual(["Help", "Credits", "About"]);
     await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Credits" })));
     expect(activated).toEqual(["Credits"]);
     await expect.poll(() => screen.queryByRole("menu")).toBeNull();
-  });
+    // The menu's chunk is compiled on first import, which takes seconds on a busy machine.
+  }, 20_000);
 });
