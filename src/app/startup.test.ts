@@ -135,6 +135,57 @@ describe("start-up", () => {
     ]);
   });
 
+  it("configures analytics and logs the launch right after the UI starts, not once it has drawn", async () => {
+    let draw: () => void = () => {};
+    const t = setUp("android", {
+      runUi: () => {
+        t.calls.push(["runUi"]);
+        return new Promise<void>((resolve) => {
+          draw = () => {
+            t.calls.push(["drawn"]);
+            resolve();
+          };
+        });
+      },
+    });
+    const { started } = await startApp(t.ports, buildAppConfig);
+    await vi.waitFor(() => expect(names(t.calls)).toContain("appServicesReady"));
+    const order = names(t.calls);
+    expect(order.indexOf("logEventWithParameters")).toBeGreaterThan(order.indexOf("runUi"));
+    expect(order).not.toContain("drawn");
+    draw();
+    await started;
+    expect(names(t.calls).slice(names(t.calls).indexOf("runUi"))).toEqual([
+      "runUi",
+      "build",
+      "setReportLocation",
+      "setIncludeBackgroundSessionsInMetrics",
+      "setDataSaleOptOut",
+      "setUserId",
+      "setVersionName",
+      "logEventWithParameters",
+      "appServicesReady",
+      "drawn",
+    ]);
+  });
+
+  it("reports a UI that fails while it draws, after the launch was logged", async () => {
+    const t = setUp("android", {
+      runUi: async () => {
+        await new Promise((r) => setTimeout(r, 0));
+        throw new Error("root broke");
+      },
+    });
+    await t.run();
+    await vi.waitFor(() => expect(names(t.calls)).toContain("showFailure"));
+    const order = names(t.calls);
+    expect(order.indexOf("showFailure")).toBeGreaterThan(order.indexOf("logEventWithParameters"));
+    expect(t.calls).toContainEqual([
+      "captureException",
+      { "Start-up failed: ": "Error: root broke" },
+    ]);
+  });
+
   it("on iOS prints a note instead of turning location reporting off", async () => {
     const t = setUp("ios");
     await t.run();

@@ -22,7 +22,10 @@ export type StartupPorts<Ads> = {
   readonly adSetup: (config: AppConfig) => Promise<Ads>;
   /** Called once the app-services client has started (the second analytics service joins). */
   readonly onAppServicesReady: () => void;
-  /** Shows the app root built from the configuration and the ad services (done when it has drawn). */
+  /**
+   * Starts the UI: the app root built from the configuration and the ad
+   * services (the promise, if any, settles when it has drawn or failed to).
+   */
   readonly runUi: (config: AppConfig, ads: Ads) => void | Promise<void>;
   /** Shows that the app could not start, in place of the app root, with a way to retry. */
   readonly showFailure: (error: unknown) => void;
@@ -91,23 +94,28 @@ async function runAfterAdSetup<Ads>(
     ports.outputs.developer("Firebase init(analytics) failed");
     ports.outputs.developer(errorText(error));
   });
-  try {
-    if ("failure" in ads) throw ads.failure;
-    const drawn = ports.runUi(config, ads.services);
-    if (drawn) await drawn;
-  } catch (error) {
+  const fail = (error: unknown) => {
     ports.errorReporting
       .captureException(error, { "Start-up failed: ": errorText(error) })
       .catch(() => {});
     ports.showFailure(error);
+  };
+  let drawn: Promise<void> = Promise.resolve();
+  try {
+    if ("failure" in ads) throw ads.failure;
+    drawn = Promise.resolve(ports.runUi(config, ads.services));
+  } catch (error) {
+    fail(error);
   }
-  // The launch is configured and reported whether or not the screens could start.
+  // Right after the UI has started, not once it has drawn; and whether or not the
+  // screens could start.
   configurePrimaryAnalytics(ports, config);
   ports.analyticsLogger.send("v3-app-launch", {
     builderVersion: config.builderVersion,
     packageName: config.packageName,
     projectId: config.projectId,
   });
+  await drawn.catch(fail);
 }
 
 function configurePrimaryAnalytics<Ads>(ports: StartupPorts<Ads>, config: AppConfig): void {
