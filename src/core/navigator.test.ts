@@ -72,11 +72,51 @@ describe("Navigator", () => {
     expect(() => nav.makeAhead("/nowhere")).toThrow(UnknownRouteError);
   });
 
-  it("never pops the last route and fails on unknown names", async () => {
+  it("keeps what lies below the first route kept, whether or not it would be kept itself", () => {
+    const { nav, events } = setUp();
+    nav.pushNamed("/home");
+    nav.pushNamed("/page");
+    events.length = 0;
+    nav.pushNamedAndRemoveUntil("/about", (route) => route.name === "/home");
+    expect(nav.routes.map((r) => r.name)).toEqual(["/splash", "/home", "/about"]);
+    expect(events).toEqual(["push /about over /page", "remove /page"]);
+  });
+
+  it("never pops the last route and fails on unknown names, naming them", async () => {
     const { nav } = setUp();
     expect(nav.pop()).toBe(false);
     expect(await nav.maybePop()).toBe(false);
     expect(() => nav.pushNamed("/nowhere")).toThrow(UnknownRouteError);
+    expect(() => nav.pushNamed("/nowhere")).toThrow('Could not find a route named "/nowhere"');
+  });
+
+  it("makes named routes pages", () => {
+    const { nav } = setUp();
+    nav.pushNamed("/page");
+    expect(nav.top.isPage).toBe(true);
+  });
+
+  it("serves observers that follow only some of the changes", () => {
+    const pops: string[] = [];
+    const nav = new Navigator<string>(
+      (name) => name,
+      [{}, { didPop: (route) => pops.push(String(route.name)) }],
+      "/home",
+    );
+    nav.pushNamed("/page");
+    nav.pushNamedAndRemoveUntil("/about", (route) => route.name === "/home");
+    expect(nav.pop()).toBe(true);
+    expect(pops).toEqual(["/about"]);
+  });
+
+  it("stops telling a listener of changes once it has unsubscribed", () => {
+    const { nav } = setUp();
+    let changes = 0;
+    const unsubscribe = nav.subscribe(() => changes++);
+    nav.pushNamed("/page");
+    unsubscribe();
+    nav.pop();
+    expect(changes).toBe(1);
   });
 
   it("lets back interceptors keep the route", async () => {
@@ -89,6 +129,82 @@ describe("Navigator", () => {
     allow = true;
     expect(await nav.maybePop()).toBe(true);
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it("asks the latest interceptor first, and one that keeps the route ends the asking", async () => {
+    const { nav } = setUp();
+    nav.pushNamed("/page");
+    const asked: string[] = [];
+    nav.top.addBackInterceptor(() => {
+      asked.push("screen");
+      return false;
+    });
+    nav.top.addBackInterceptor(() => {
+      asked.push("drawer");
+      return false;
+    });
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(["drawer"]);
+  });
+
+  it("forgets an interceptor that is removed, and only that one, however often", async () => {
+    const { nav } = setUp();
+    nav.pushNamed("/page");
+    const asked: string[] = [];
+    const removeFirst = nav.top.addBackInterceptor(() => {
+      asked.push("first");
+      return false;
+    });
+    const removeSecond = nav.top.addBackInterceptor(() => {
+      asked.push("second");
+      return true;
+    });
+    removeFirst();
+    removeFirst();
+    expect(await nav.maybePop()).toBe(true);
+    expect(asked).toEqual(["second"]);
+    expect(nav.routes).toHaveLength(1);
+
+    nav.pushNamed("/about");
+    const removeKeeper = nav.top.addBackInterceptor(() => false);
+    removeSecond();
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+    removeKeeper();
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it("does not pop a route pushed while the interceptors were deciding", async () => {
+    const { nav } = setUp();
+    nav.pushNamed("/page");
+    let decide: (pop: boolean) => void = () => {};
+    nav.top.addBackInterceptor(
+      () =>
+        new Promise<boolean>((resolve) => {
+          decide = resolve;
+        }),
+    );
+    const back = nav.maybePop();
+    nav.pushNamed("/about");
+    decide(true);
+    // Back was handled: the app stays, and the route that came meanwhile is still on top.
+    expect(await back).toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/splash", "/page", "/about"]);
+  });
+
+  it("pops a route that closes itself only while it is on top", async () => {
+    const { nav, events } = setUp();
+    const dialog = new Route<string>(null, "dialog", "d");
+    nav.push(dialog);
+    nav.pushNamed("/page");
+    events.length = 0;
+    expect(nav.popRoute(dialog, "late")).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/splash", null, "/page"]);
+    expect(events).toEqual([]);
+    nav.pop();
+    expect(nav.popRoute(dialog, "closed")).toBe(true);
+    expect(await dialog.popped).toBe("closed");
   });
 
   it("pushes unnamed routes and dialogs", () => {
