@@ -1,7 +1,7 @@
 import { statSync } from "node:fs";
 import { parse } from "parse5";
 import { type RouteContext, routeOf } from "../../src/web/linkRoutingPolicy.ts";
-import { LOCAL_FILE_PREFIX, loadPlanOf, publicUrl } from "../../src/web/webView/index.ts";
+import { LOCAL_FILE_PREFIX, loadPlanOf, publicUrl } from "../../src/web/webView/localFiles.ts";
 import {
   attributeOf as attribute,
   childrenOf,
