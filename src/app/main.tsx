@@ -28,6 +28,7 @@ import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import { prepareTheme } from "../ui/themeScope";
+import { ERROR_PAGES } from "../web/errorPages";
 import { PagesAhead } from "../web/webView";
 import { firstScreenShown } from "./firstScreenShown";
 import { createScreens } from "./screenFactory";
@@ -38,17 +39,21 @@ import { startApp } from "./startup";
 const shown = firstScreenShown();
 const whenShown = (run: () => void) => shown.milestone.whenReached(run);
 
-/** The platform's adapters: the browser's, or on a phone those over the native plugins. */
+/**
+ * The platform's adapters: the browser's, or on a phone those over the native plugins.
+ * The error pages are read at once and kept: they are needed exactly when reading fails.
+ */
 async function selectPlatform(): Promise<PlatformAdapters> {
+  const runtime = browserRuntime(whenShown, ERROR_PAGES);
   // A phone's native shell announces itself before the app's code runs.
   const shell = (window as { Capacitor?: { getPlatform?: () => string } }).Capacitor;
   const kind = platformKind(shell?.getPlatform?.() ?? "web");
-  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl, browserRuntime(whenShown));
+  if (kind === "web") return webAdapters(buildSettings.ads.serverUrl, runtime);
   const [{ nativeAdapters }, { capacitorPlugins, deviceLocale }] = await Promise.all([
     import("../platform/capacitor/nativeAdapters"),
     import("../platform/capacitor/capacitorPlugins"),
   ]);
-  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale(), browserRuntime(whenShown));
+  return nativeAdapters(kind, capacitorPlugins(), await deviceLocale(), runtime);
 }
 
 function createGamification(

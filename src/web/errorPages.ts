@@ -4,3 +4,6 @@ export const BUILDER_ERROR_PAGE_MARKER = "builder_offline_page";
 
 /** The error page of the remote web view. */
 export const REMOTE_ERROR_PAGE = "assets/error_page.html";
+
+/** Both error pages: the app reads them at start-up and keeps them, since they are needed when reading fails. */
+export const ERROR_PAGES: readonly string[] = [BUILDER_ERROR_PAGE, REMOTE_ERROR_PAGE];

@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { DASHBOARD, expect, routeNames, servers, settings, test, topScreen } from "./fixtures";
+import {
+  DASHBOARD,
+  expect,
+  openDashboard,
+  routeNames,
+  servers,
+  settings,
+  test,
+  topScreen,
+} from "./fixtures";
+import { virtualWorkerClock } from "./workerClock";
 
 type Cell = { readonly name: string; readonly arrange: (page: Page) => Promise<unknown> };
 
@@ -80,4 +90,128 @@ test.describe("the fault matrix", () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+/** The app's own promotion server and the build that asks it. */
+const PROMOTION_APP = "http://127.0.0.1:48111/";
+const PROMOTION_TICK_MS = 300_000;
+
+/** The most requests a burst may hold: what one step of the app sends (a page, its error page, a retry). */
+const MOST_PER_SECOND = 3;
+
+/**
+ * Counts what the page asks for from now on (every frame's requests, failed
+ * ones too), and measures the busiest second of it both ways: in the page's
+ * own time, moved a second at a time (timers that fire too often), and in
+ * real time (requests that follow each other's failure without any timer).
+ */
+function requestRate(page: Page) {
+  const times: number[] = [];
+  page.on("request", () => times.push(performance.now()));
+  const inAnyRealSecond = () => {
+    let most = 0;
+    for (let first = 0, last = 0; last < times.length; last++) {
+      while ((times[last] ?? 0) - (times[first] ?? 0) >= 1000) first++;
+      most = Math.max(most, last - first + 1);
+    }
+    return most;
+  };
+  return {
+    /** The busiest second over the page's next `seconds` seconds, and over the real time since counting began. */
+    async busiestSecond(seconds: number): Promise<number> {
+      let most = 0;
+      for (let second = 0; second < seconds; second++) {
+        const before = times.length;
+        await page.clock.runFor(1000);
+        most = Math.max(most, times.length - before);
+      }
+      return Math.max(most, inAnyRealSecond());
+    },
+  };
+}
+
+/**
+ * Opens the dashboard and waits for what follows the first screen to have
+ * been asked for (the offline copy's worker, the manifest, the error-reporting
+ * SDK): a burst the app makes once, whatever the network does.
+ */
+async function openDashboardSettled(page: Page, url?: string) {
+  await openDashboard(page, url === undefined ? {} : { url });
+  await page.clock.runFor(2000);
+  await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+}
+
+test.describe("the network cut", () => {
+  test("offline on a first visit: a page not yet read shows the error page, Back returns, nothing is asked for in a loop", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.clock.install();
+    await openDashboardSettled(page);
+    // A first visit: the offline copy has not taken over, so every file comes from the network.
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    const rate = requestRate(page);
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page
+      .getByRole("navigation", { name: "Navigation menu" })
+      .getByRole("button", { name: "Requirements" })
+      .click();
+    await expect(
+      topScreen(page).getByRole("heading", { level: 1, name: "Requirements" }),
+    ).toBeVisible();
+    await expect(topScreen(page).frameLocator("iframe").locator("h1")).toHaveText(
+      "This page is not available",
+    );
+    // A minute of the app's time with the network cut.
+    expect(await rate.busiestSecond(60)).toBeLessThanOrEqual(MOST_PER_SECOND);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    expect(errors).toEqual([]);
+  });
+
+  test("cut with the promotion dialog to open: it shows its error page and closes", async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const workerClock = await virtualWorkerClock(page);
+    await page.clock.install();
+    await openDashboardSettled(page, PROMOTION_APP);
+    await workerClock.advance(PROMOTION_TICK_MS);
+    const offer = topScreen(page).getByRole("button", { name: "See the offer" });
+    await expect(offer).toBeVisible();
+    const rate = requestRate(page);
+    await context.setOffline(true);
+    await offer.click();
+    const dialog = page.getByRole("dialog", { name: "Promotion" });
+    await expect(dialog.frameLocator("iframe").locator("h1")).toHaveText(
+      "Could not load this page",
+    );
+    await expect(dialog.getByRole("progressbar")).toHaveCount(0);
+    expect(await rate.busiestSecond(60)).toBeLessThanOrEqual(MOST_PER_SECOND);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    expect(await routeNames(page)).toEqual([DASHBOARD]);
+    expect(errors).toEqual([]);
+  });
+
+  test("cut for ten minutes on the dashboard and a page: no second asks for more than a few things", async ({
+    page,
+    context,
+  }) => {
+    await page.clock.install();
+    await openDashboardSettled(page);
+    await page.getByRole("button", { name: "Benefits", exact: true }).click();
+    await expect(topScreen(page).frameLocator("iframe").locator("h1")).toBeVisible();
+    const rate = requestRate(page);
+    await context.setOffline(true);
+    expect(await rate.busiestSecond(300)).toBeLessThanOrEqual(MOST_PER_SECOND);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+    expect(await rate.busiestSecond(300)).toBeLessThanOrEqual(MOST_PER_SECOND);
+  });
 });

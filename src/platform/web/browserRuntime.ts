@@ -4,19 +4,23 @@ import { DeferredErrorReporting } from "./deferredErrorReporting";
 import { fetchHttpClient } from "./fetchHttpClient";
 import { firebaseAppServices } from "./firebaseAppServices";
 import { takeLaunchPing } from "./launchPing";
-import { webAssetReader } from "./webAssetReader";
+import { createWebAssetReader } from "./webAssetReader";
 import { startTickerWorker } from "./webTickerWorker";
 
 /**
  * The page runtime's adapters, shared by the browser and the phone's web view.
- * `whenShown` runs what it is given once the app's first screen has been shown.
+ * `whenShown` runs what it is given once the app's first screen has been shown;
+ * `keptFiles` are packaged files read at once and kept for the session.
  */
-export function browserRuntime(whenShown: (run: () => void) => void): RuntimeAdapters {
+export function browserRuntime(
+  whenShown: (run: () => void) => void,
+  keptFiles: readonly string[],
+): RuntimeAdapters {
   return {
     consoleSinks,
     http: fetchHttpClient,
     launchPing: takeLaunchPing(window),
-    assets: webAssetReader,
+    assets: createWebAssetReader({ keep: keptFiles }),
     // Its SDK follows the first screen; what happens before is kept for it.
     errorReporting: new DeferredErrorReporting(
       async () => new (await import("./sentryErrorReporting")).SentryErrorReporting(),

@@ -1,29 +1,112 @@
 import manifest, { twins } from "virtual:asset-manifest";
+import { type BackOff, backOffDelay } from "../../core/backOff";
+import { type Clock, systemClock } from "../../core/clock";
 import type { AssetReader } from "../assetReader";
 
-const packaged = new Set(manifest);
+/** How often a kept file is asked for again until it is in hand. */
+export const KEEP_RETRY: BackOff = { firstMs: 1000, mostMs: 30_000 };
+/**
+ * How long a file whose read failed is not asked for again, however often
+ * something reads it: the reads fail at once instead.
+ */
+export const FAILED_READ_PAUSE: BackOff = { firstMs: 250, mostMs: 5000 };
 
-async function fetchAsset(key: string): Promise<Response> {
-  if (!packaged.has(key)) throw new Error(`Unable to load asset: "${key}".`);
-  const response = await fetch(
-    `${import.meta.env.BASE_URL}${key.split("/").map(encodeURIComponent).join("/")}`,
-  );
-  if (!response.ok) throw new Error(`Unable to load asset: "${key}".`);
-  return response;
-}
+export type WebAssetReaderOptions = {
+  /**
+   * Files read at once and kept in memory for the session: the error pages,
+   * which are needed exactly when reading files fails.
+   */
+  readonly keep: readonly string[];
+  readonly fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  readonly clock?: Clock;
+  readonly random?: () => number;
+  /** Where the packaged files are served from. */
+  readonly base?: string;
+};
+
+type FileReads = {
+  /** The read under way, which every reader meanwhile joins. */
+  inFlight: Promise<Blob> | null;
+  failures: number;
+  /** Until when a failed file is not asked for again. */
+  pausedUntil: number;
+};
 
 /**
  * Packaged files served beside the app, checked against the build's asset
  * manifest. A picture is shown from its smaller twin where the build made one;
- * reading a file gives its own bytes.
+ * reading a file gives its own bytes. Nothing is asked for in a loop: reads of
+ * a file share one request, a file that failed is not asked for again for a
+ * moment (a short, growing, jittered pause), and the kept files are asked for
+ * again on a capped, jittered back-off until they are in hand. A read of a
+ * kept file never fails: it waits for the file.
  */
-export const webAssetReader: AssetReader = {
-  has: (key) => packaged.has(key),
-  urlOf: (key) => `${import.meta.env.BASE_URL}${Object.hasOwn(twins, key) ? twins[key] : key}`,
-  async readText(key) {
-    return (await fetchAsset(key)).text();
-  },
-  async readBlob(key) {
-    return (await fetchAsset(key)).blob();
-  },
-};
+export function createWebAssetReader(options: WebAssetReaderOptions): AssetReader {
+  const packaged = new Set(manifest);
+  const fetchFile = options.fetch ?? ((url, init) => fetch(url, init));
+  const clock = options.clock ?? systemClock;
+  const random = options.random ?? Math.random;
+  const base = options.base ?? import.meta.env.BASE_URL;
+  const addressOf = (key: string) => `${base}${key.split("/").map(encodeURIComponent).join("/")}`;
+  const unavailable = (key: string) => new Error(`Unable to load asset: "${key}".`);
+
+  const reads = new Map<string, FileReads>();
+  function request(key: string, init: RequestInit): Promise<Blob> {
+    const state = reads.get(key) ?? { inFlight: null, failures: 0, pausedUntil: 0 };
+    reads.set(key, state);
+    if (state.inFlight) return state.inFlight;
+    if (clock.now() < state.pausedUntil) return Promise.reject(unavailable(key));
+    const read = (async () => {
+      const response = await fetchFile(addressOf(key), init);
+      if (!response.ok) throw unavailable(key);
+      return response.blob();
+    })().then(
+      (blob) => {
+        state.inFlight = null;
+        state.failures = 0;
+        return blob;
+      },
+      () => {
+        state.inFlight = null;
+        state.failures += 1;
+        state.pausedUntil = clock.now() + backOffDelay(FAILED_READ_PAUSE, state.failures, random);
+        throw unavailable(key);
+      },
+    );
+    state.inFlight = read;
+    return read;
+  }
+
+  const kept = new Map<string, Promise<Blob>>();
+  for (const key of options.keep) {
+    if (!packaged.has(key)) throw unavailable(key);
+    kept.set(
+      key,
+      new Promise<Blob>((resolve) => {
+        let failures = 0;
+        const attempt = () => {
+          // Low priority: the first screen's own files come first.
+          request(key, { priority: "low" }).then(resolve, () => {
+            failures += 1;
+            clock.startTimer(backOffDelay(KEEP_RETRY, failures, random), attempt);
+          });
+        };
+        attempt();
+      }),
+    );
+  }
+
+  function readBlob(key: string): Promise<Blob> {
+    if (!packaged.has(key)) return Promise.reject(unavailable(key));
+    return kept.get(key) ?? request(key, {});
+  }
+
+  return {
+    has: (key) => packaged.has(key),
+    urlOf: (key) => `${base}${Object.hasOwn(twins, key) ? twins[key] : key}`,
+    async readText(key) {
+      return (await readBlob(key)).text();
+    },
+    readBlob,
+  };
+}
