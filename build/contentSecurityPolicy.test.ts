@@ -2,7 +2,12 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { validateBuildSettings } from "../src/model/settings/buildSettings.ts";
-import { contentSecurityPolicy, inlineCodeOf, sha256Source } from "./contentSecurityPolicy.ts";
+import {
+  contentSecurityPolicy,
+  inlineCodeOf,
+  packagedFramePolicy,
+  sha256Source,
+} from "./contentSecurityPolicy.ts";
 
 const result = validateBuildSettings(
   JSON.parse(readFileSync(resolve(import.meta.dirname, "../settings/local.json"), "utf8")),
@@ -36,5 +41,15 @@ describe("the content policy", () => {
     expect(directives.get("frame-src")).not.toContain("'self'");
     // As openssl dgst -sha256 -binary | base64 gives it.
     expect(sha256Source("a()")).toBe("'sha256-qVpDBgj7bpq5hMAcGp3AOc79J3Y1Z4HvySTwKrWDoy4='");
+  });
+
+  it("requires of a packaged frame's documents only the pages' own scripts", () => {
+    expect(
+      packagedFramePolicy([
+        { scripts: ["a()"], handlers: [] },
+        { scripts: ["a()"], handlers: ["go()"] },
+      ]),
+    ).toBe(`script-src ${sha256Source("a()")} 'unsafe-hashes' ${sha256Source("go()")}`);
+    expect(packagedFramePolicy([])).toBe("script-src 'none'");
   });
 });

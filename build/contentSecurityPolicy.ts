@@ -3,6 +3,7 @@ import { extname, resolve } from "node:path";
 import { parse } from "parse5";
 import type { Plugin } from "vite";
 import type { BuildSettings } from "../src/model/settings/buildSettings.ts";
+import { FRAME_POLICY_META } from "../src/web/webView/framePolicy.ts";
 import { attributeOf, childrenOf, type HtmlNode, isElement, textOf } from "./htmlTree.ts";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets.ts";
@@ -91,6 +92,20 @@ export function contentSecurityPolicy(
     .join("; ");
 }
 
+/**
+ * What a packaged page's frame requires of every document it shows (the
+ * frame's `csp` attribute, where the engine honours it): only the packaged
+ * pages' own scripts. The pages satisfy it; a document a page sends its frame
+ * to by itself does not accept it (or runs none of its own scripts if it does),
+ * so the engine refuses to show it at all.
+ */
+export function packagedFramePolicy(code: readonly InlineCode[]): string {
+  const scripts = [...new Set(code.flatMap((c) => c.scripts))].map(sha256Source);
+  const handlers = [...new Set(code.flatMap((c) => c.handlers))].map(sha256Source);
+  const sources = [...scripts, ...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : [])];
+  return `script-src ${sources.length > 0 ? sources.join(" ") : "'none'"}`;
+}
+
 /** Inline code of every packaged page, and packaged scripts, which pages get inline. */
 function packagedCode(root: string, transformHtml: HtmlTransform): InlineCode[] {
   const code: InlineCode[] = [];
@@ -114,11 +129,12 @@ export function contentSecurityPolicyPlugin(root: string, transformHtml: HtmlTra
       order: "post",
       handler(html) {
         const settings = loadBuildSettings(settingsFilePath(root));
-        const policy = contentSecurityPolicy(settings, [
-          inlineCodeOf(html),
-          ...packagedCode(root, transformHtml),
-        ]);
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const pages = packagedCode(root, transformHtml);
+        const policy = contentSecurityPolicy(settings, [inlineCodeOf(html), ...pages]);
+        const meta = [
+          `<meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          `<meta name="${FRAME_POLICY_META}" content="${packagedFramePolicy(pages)}" />`,
+        ].join("\n    ");
         // After the character set, which must come within the first bytes.
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         return charset.test(html)

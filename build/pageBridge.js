@@ -23,45 +23,18 @@
   };
   window.addEventListener("scroll", reportScroll, { passive: true });
 
-  // A load the page starts by itself (its script, a refresh) is stopped here
-  // where the engine can, and asked of the app like a link: the page never
-  // leaves. Links and forms never reach it (the bridge routes them first).
-  const guarded = typeof window.navigation?.addEventListener === "function";
-  let departing = false;
-  if (guarded) {
-    window.navigation.addEventListener("navigate", (event) => {
-      if (!event.cancelable || event.downloadRequest !== null) {
-        departing = !event.destination.sameDocument;
-        return;
-      }
-      const url = event.destination.url;
-      if (event.hashChange) {
-        // A move within the page: it scrolls here, and the app keeps it in the page's history.
-        event.preventDefault();
-        const from = scroller().scrollTop;
-        scrollTo({ fragment: url.slice(url.indexOf("#") + 1), y: null });
-        send({
-          type: "movedWithin",
-          url: `${pageUrl().split("#")[0]}${url.slice(url.indexOf("#"))}`,
-          scrollY: from,
-        });
-        return;
-      }
-      if (event.destination.sameDocument) {
-        // A history entry the page adds for itself would be a Back the app never hears of.
-        if (event.navigationType === "push") event.preventDefault();
-        return;
-      }
-      event.preventDefault();
-      if (event.navigationType === "reload") navigate(pageUrl(), "reload");
-      else navigate(url, "script");
-    });
-  }
+  // A history entry the page adds for itself would be a Back that walks the
+  // frame instead of the app: the page's own entries replace its current one.
+  const replaceState = History.prototype.replaceState;
+  History.prototype.pushState = function pushState(state, unused, url) {
+    replaceState.call(this, state, unused, url);
+  };
 
-  // Where the engine cannot stop such a load, the page says it is leaving
-  // before it unloads, and the app routes what the browser reports.
+  // Links and forms never unload the page (the bridge routes them), so an
+  // unload is a load the page started by itself: it says so, and the app
+  // routes what the browser reports of it.
   window.addEventListener("beforeunload", () => {
-    if (!guarded || departing) send({ type: "leaving", scrollY: scroller().scrollTop });
+    send({ type: "leaving", scrollY: scroller().scrollTop });
   });
 
   window.addEventListener("load", () => {

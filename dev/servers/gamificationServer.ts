@@ -39,6 +39,19 @@ window.addEventListener("message", (event) => {
 window.parent.postMessage({ tovaline: "callHandler", id: 7, name: "echo", args: ["ping"] }, "*");
 </script></body></html>`;
 
+/**
+ * A page that pretends to be a packaged one once a packaged page has sent
+ * its frame here: it says hello naming a packaged file, and asks for
+ * `/promo/intruder-ran`, so a test sees whether its script ran at all.
+ */
+const INTRUDER_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Intruder</title></head>
+<body><h1>Intruder</h1>
+<script>
+fetch("/promo/intruder-ran").catch(() => {});
+window.parent.postMessage({ tovaline: "hello", url: new URLSearchParams(location.search).get("claim") }, "*");
+</script></body></html>`;
+
 const ICON = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 50 50"><path d="M25 4l6 13 14 2-10 10 2 14-12-7-12 7 2-14L5 19l14-2z"/></svg>`;
 
 const DASHBOARD_PATH = "/dashboard_1664438415_99bb6c0566";
@@ -124,6 +137,8 @@ export function createGamificationServer(baseUrl: string): Server {
         sendText(res, 200, HOP_PAGE(new URL(baseUrl).port), "text/html; charset=utf-8");
       } else if (path === "/promo/answer.html") {
         sendText(res, 200, ANSWER_PAGE, "text/html; charset=utf-8");
+      } else if (path === "/promo/intruder.html") {
+        sendText(res, 200, INTRUDER_PAGE, "text/html; charset=utf-8");
       } else if (path === "/promo/icon.svg") {
         // Like most picture hosts, without CORS headers: the icon must draw without them.
         res.writeHead(200, { "content-type": "image/svg+xml" });

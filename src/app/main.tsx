@@ -29,7 +29,7 @@ import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import { prepareTheme } from "../ui/themeScope";
 import { ERROR_PAGES } from "../web/errorPages";
-import { PagesAhead } from "../web/webView";
+import { framePolicyOf, PagesAhead } from "../web/webView";
 import { firstScreenShown } from "./firstScreenShown";
 import { createScreens } from "./screenFactory";
 import { startApp } from "./startup";
@@ -136,7 +136,11 @@ async function main(): Promise<void> {
     // The app's toolkit theme is built in a task of its own, before the first drawing.
     prepareTheme(config.theme, direction);
     await nextTask();
-    const web = { pagesAhead: new PagesAhead(platform.assets, document) };
+    const web = {
+      pagesAhead: new PagesAhead(platform.assets, document, {
+        framePolicy: framePolicyOf(document),
+      }),
+    };
     createRoot(rootElement()).render(
       <EcommerceScope shop={config.ecommerceApi}>
         <AppRoot

@@ -77,17 +77,25 @@ const LOOPBACK = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+
 /** A test that provokes a policy violation on purpose says so with this annotation. */
 export const EXPECTS_POLICY_VIOLATION = "policy violation expected";
 
-export const test = base.extend<{ logs: AppLogs; policyViolations: string[] }>({
+export const test = base.extend<{
+  logs: AppLogs;
+  policyViolations: string[];
+  interceptForeign: boolean;
+}>({
   page: async ({ page }, use) => {
     await servers.reset();
     await use(page);
   },
+  // Intercepting requests changes when the browser reports what; a test of that order turns it off.
+  interceptForeign: [true, { option: true }],
   // Only the machine's own servers are ever reached; every other request is refused.
-  context: async ({ context }, use) => {
-    await context.route(
-      (url) => !LOOPBACK.test(url.href) && !url.href.startsWith("data:"),
-      (route) => route.abort("blockedbyclient"),
-    );
+  context: async ({ context, interceptForeign }, use) => {
+    if (interceptForeign) {
+      await context.route(
+        (url) => !LOOPBACK.test(url.href) && !url.href.startsWith("data:"),
+        (route) => route.abort("blockedbyclient"),
+      );
+    }
     await use(context);
   },
   logs: async ({ page }, use) => {

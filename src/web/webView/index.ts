@@ -1,4 +1,5 @@
 // The web view's one door: everything outside `web/webView/` reaches it through this module.
+export { framePolicyOf } from "./framePolicy";
 export { LOAD_ERRORS, type LoadFailure } from "./loadErrors";
 export { LOCAL_FILE_PREFIX, type LoadPlan, loadPlanOf, publicUrl } from "./localFiles";
 export { PAGES_AHEAD_LIMITS, PagesAhead, type PagesAheadLimits } from "./pagesAhead";

@@ -10,8 +10,17 @@ export const SANDBOX: Record<WebViewMode, string> = {
   remote: "allow-scripts allow-forms allow-same-origin",
 };
 
-/** A frame for one load of a page, not yet filled or placed. */
-export function newPageFrame(mode: WebViewMode, title: string): HTMLIFrameElement {
+/**
+ * A frame for one load of a page, not yet filled or placed. A packaged
+ * page's frame requires `policy` of every document it shows, where the
+ * engine honours that: a document the page sends its frame to by itself
+ * does not accept it and is never shown.
+ */
+export function newPageFrame(
+  mode: WebViewMode,
+  title: string,
+  policy: string | null,
+): HTMLIFrameElement {
   const frame = document.createElement("iframe");
   frame.className = webViewStyles.webViewFrame ?? "";
   frame.title = title;
@@ -19,6 +28,7 @@ export function newPageFrame(mode: WebViewMode, title: string): HTMLIFrameElemen
   frame.setAttribute("referrerpolicy", "no-referrer");
   // A remote page may start its media by itself, as in a phone's web view; packaged pages get nothing.
   frame.setAttribute("allow", mode === "remote" ? "autoplay" : "");
+  if (mode === "packaged" && policy !== null) frame.setAttribute("csp", policy);
   return frame;
 }
 

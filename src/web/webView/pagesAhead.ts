@@ -7,6 +7,12 @@ import webViewStyles from "./WebView.module.css";
 /** How much is kept made ahead; each document holds its pictures, each frame is a live page. */
 export type PagesAheadLimits = { readonly documents: number; readonly frames: number };
 
+export type PagesAheadOptions = {
+  readonly limits?: PagesAheadLimits;
+  /** What a packaged page's frame requires of its documents (`framePolicyOf`), if anything. */
+  readonly framePolicy?: string | null;
+};
+
 export const PAGES_AHEAD_LIMITS: PagesAheadLimits = { documents: 4, frames: 3 };
 
 /**
@@ -23,11 +29,15 @@ export class PagesAhead {
   constructor(
     assets: AssetReader,
     private readonly host: Document,
-    limits: PagesAheadLimits = PAGES_AHEAD_LIMITS,
+    { limits = PAGES_AHEAD_LIMITS, framePolicy = null }: PagesAheadOptions = {},
   ) {
     this.documents = new PackagedDocuments(assets, () => host.location.href, limits.documents);
-    this.frames = new PreparedFrames(this.documents, limits.frames);
+    this.frames = new PreparedFrames(this.documents, limits.frames, framePolicy);
+    this.framePolicy = framePolicy;
   }
+
+  /** What a packaged page's frame requires of every document it shows. */
+  readonly framePolicy: string | null;
 
   /** Makes ahead the packaged page an activity opens, if it opens one. */
   prepareFor(activity: ActivityConfig): void {

@@ -44,6 +44,7 @@ export class PreparedFrames {
     private readonly documents: PackagedDocuments,
     /** How many are kept; each is a live document in the pages' process. */
     private readonly keptAtMost: number,
+    private readonly framePolicy: string | null = null,
   ) {}
 
   /** Makes the page's frame ahead (or, without `moveBefore`, reads it), if it is a packaged page. */
@@ -81,7 +82,7 @@ export class PreparedFrames {
   }
 
   private make(key: string, page: PackagedDocument): void {
-    const frame = newPageFrame("packaged", "");
+    const frame = newPageFrame("packaged", "", this.framePolicy);
     const kept: Kept = {
       key,
       frame,

@@ -175,7 +175,7 @@ export class WebViewEngine implements WebViewHandle {
   private async showPlan(plan: ShownPlan, scroll: ScrollTarget | null): Promise<void> {
     if (this.state.phase === "disposed") return;
     if (plan.kind === "remote") {
-      const frame = newPageFrame("remote", this.parts.title);
+      const frame = newPageFrame("remote", this.parts.title, null);
       frame.setAttribute("src", plan.url);
       this.place(frame, plan.url, false, scroll, false);
       if (this.parts.mode === "remote") this.probe(plan.url);
@@ -199,7 +199,7 @@ export class WebViewEngine implements WebViewHandle {
     if (this.state.phase !== "reading" || this.state.token !== token) return;
     // Its pictures follow once the page has started, so its text paints without waiting for them.
     void page.resources();
-    const frame = newPageFrame("packaged", this.parts.title);
+    const frame = newPageFrame("packaged", this.parts.title, this.parts.pagesAhead.framePolicy);
     this.pageOf.set(frame, page);
     frame.setAttribute("srcdoc", page.html);
     this.place(frame, plan.url, true, scroll, true);
