@@ -32,8 +32,10 @@
 
   // Links and forms never unload the page (the bridge routes them), so an
   // unload is a load the page started by itself: it says so, and the app
-  // routes what the browser reports of it.
-  window.addEventListener("beforeunload", () => {
+  // routes what the browser reports of it. Said as the page is hidden, not
+  // before it unloads: the app's own launch of a mail or telephone link asks
+  // every frame whether it may unload, and then unloads none.
+  window.addEventListener("pagehide", () => {
     send({ type: "leaving", scrollY: scroller().scrollTop });
   });
 

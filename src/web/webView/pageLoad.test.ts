@@ -70,7 +70,7 @@ describe("a packaged page's departure has one outcome", () => {
       [`route ${FOLDER_FILE} at 120`],
     ],
     [
-      "no word at all, the refusal then the load (an engine without beforeunload)",
+      "no word at all, the refusal then the load (an engine that says nothing as the frame leaves)",
       [refused(90), loadedAt(130)],
       ["retire page", `route ${FOLDER_FILE} at null`],
     ],

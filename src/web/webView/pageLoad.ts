@@ -221,7 +221,7 @@ function frameLoaded<F>(
         };
       }
       // A packaged page's frame loaded again without a word first (an engine that fires no
-      // "beforeunload"): it went somewhere by itself, and what it shows now is not the page.
+      // "pagehide" in a frame): it went somewhere by itself, and what it shows now is not the page.
       const leaving = { ...shownOf(state), generation: nextGeneration };
       if (near(state.refused, at)) {
         return {
