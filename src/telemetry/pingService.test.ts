@@ -201,20 +201,21 @@ describe("PingService replies", () => {
     expect(t.printed.at(-1)).toBe(error);
   });
 
-  // An outside reply may nest far deeper than the engine can write back out.
+  // An outside reply may nest far deeper than the engine can write back out: deep enough to
+  // overflow a worker thread's larger stack too, as under the mutation runner.
   const deep = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
   it.each([
     [
       "beside the switches",
-      `{"isEnabled":false,"interstitialDelay":0,"x":${deep(5000)}}`,
+      `{"isEnabled":false,"interstitialDelay":0,"x":${deep(100_000)}}`,
       { enabled: false, gaps: [0], error: null },
     ],
     [
       "in place of a switch",
-      `{"interstitialDelay":7000,"isEnabled":${deep(5000)}}`,
+      `{"interstitialDelay":7000,"isEnabled":${deep(100_000)}}`,
       { enabled: true, gaps: [], error: /^TypeError: Ping reply "isEnabled" must be a boolean/ },
     ],
-  ])("applies a reply with a value nested 5,000 deep %s", async (_, text, expected) => {
+  ])("applies a reply with a value nested 100,000 deep %s", async (_, text, expected) => {
     const t = setUp({ text });
     await settle();
     expect(t.service.switches.isEnabled).toBe(expected.enabled);
