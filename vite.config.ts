@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
+import prefresh from "@prefresh/vite";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { type ConfigEnv, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
 import { fontCoresPlugin } from "./build/fontCores.ts";
@@ -13,11 +14,39 @@ import { SPLASH_BACKGROUND, splashShellPlugin } from "./build/splashShell.ts";
 
 const root = import.meta.dirname;
 
+// The components render with Preact, which React's refresh cannot reach: the development
+// server redraws an edited component with Preact's own refresh. Builds and tests keep the
+// React plugin's transform and need no refresh.
+const devServer = (env: ConfigEnv) => env.command === "serve" && !process.env.VITEST;
+/** The plugins, each applied only where `where` holds and its own rule allows. */
+const only = (
+  where: (env: ConfigEnv) => boolean,
+  plugins: readonly (Plugin | readonly Plugin[])[],
+): Plugin[] =>
+  plugins.flat().map(({ apply, ...plugin }) => ({
+    ...plugin,
+    apply: (config, env) =>
+      where(env) &&
+      (apply === undefined ||
+        (typeof apply === "function" ? apply(config, env) : apply === env.command)),
+  }));
+const jsx = only(devServer, [
+  {
+    // Preact's refresh takes the JSX settings from here (the React plugin brings its own).
+    name: "preact-jsx",
+    config: () => ({ oxc: { jsx: { runtime: "automatic", importSource: "preact" } } }),
+  },
+  // A list of plain plugins, as the package builds it.
+  (await prefresh()) as Plugin[],
+]);
+const reactTransform = only((env) => !devServer(env), [react()]);
+
 export default defineConfig({
   root,
   publicDir: "public",
   plugins: [
-    react(),
+    ...jsx,
+    ...reactTransform,
     fontCoresPlugin(root),
     buildSettingsPlugin(root),
     packagedAssetsPlugin(root, injectPageBridge),
