@@ -20,7 +20,10 @@ export function browserRuntime(
     consoleSinks,
     http: fetchHttpClient,
     launchPing: takeLaunchPing(window),
-    assets: createWebAssetReader({ keep: keptFiles }),
+    assets: createWebAssetReader({
+      keep: keptFiles,
+      whenOnline: (run) => window.addEventListener("online", run),
+    }),
     // Its SDK follows the first screen; what happens before is kept for it.
     errorReporting: new DeferredErrorReporting(
       async () => new (await import("./sentryErrorReporting")).SentryErrorReporting(),

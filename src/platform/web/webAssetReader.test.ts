@@ -65,6 +65,41 @@ describe("the web asset reader", () => {
     expect(text).toBe(`file at /${ERROR_PAGE}`);
   });
 
+  it("asks for a missing kept file as soon as the device is back online", async () => {
+    const net = network();
+    net.up = false;
+    const clock = new FakeClock();
+    let online = () => {};
+    const assets = createWebAssetReader({
+      keep: [ERROR_PAGE],
+      fetch: net.fetch,
+      clock,
+      random: () => 1,
+      base: "/",
+      whenOnline: (run) => {
+        online = run;
+      },
+    });
+    await settle();
+    for (const wait of [KEEP_RETRY.firstMs, KEEP_RETRY.firstMs * 2]) {
+      clock.advance(wait);
+      await settle();
+    }
+    // The next try would be 4 s away.
+    expect(net.asked).toHaveLength(3);
+    net.up = true;
+    online();
+    await settle();
+    expect(net.asked).toHaveLength(4);
+    expect(await assets.readText(ERROR_PAGE)).toBe(`file at /${ERROR_PAGE}`);
+    // In hand, it is asked for no more: not on coming online, not on a timer.
+    online();
+    clock.advance(KEEP_RETRY.mostMs * 4);
+    await settle();
+    expect(net.asked).toHaveLength(4);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it("shares one request among the reads of a file under way", async () => {
     const net = network();
     const assets = reader(net, new FakeClock(), []);

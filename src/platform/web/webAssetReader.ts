@@ -1,6 +1,6 @@
 import manifest, { twins } from "virtual:asset-manifest";
 import { type BackOff, backOffDelay } from "../../core/backOff";
-import { type Clock, systemClock } from "../../core/clock";
+import { type Clock, systemClock, type TimerHandle } from "../../core/clock";
 import type { AssetReader } from "../assetReader";
 
 /** How often a kept file is asked for again until it is in hand. */
@@ -22,6 +22,8 @@ export type WebAssetReaderOptions = {
   readonly random?: () => number;
   /** Where the packaged files are served from. */
   readonly base?: string;
+  /** Runs the callback each time the device comes back online: a kept file still missing is asked for then. */
+  readonly whenOnline?: (run: () => void) => void;
 };
 
 type FileReads = {
@@ -77,6 +79,13 @@ export function createWebAssetReader(options: WebAssetReaderOptions): AssetReade
     return read;
   }
 
+  // Back online, no file waits out its pause, and a kept file still missing is asked for at once.
+  const comingOnline: (() => void)[] = [];
+  options.whenOnline?.(() => {
+    for (const state of reads.values()) state.pausedUntil = 0;
+    for (const run of comingOnline) run();
+  });
+
   const kept = new Map<string, Promise<Blob>>();
   for (const key of options.keep) {
     if (!packaged.has(key)) throw unavailable(key);
@@ -84,14 +93,22 @@ export function createWebAssetReader(options: WebAssetReaderOptions): AssetReade
       key,
       new Promise<Blob>((resolve) => {
         let failures = 0;
+        let next: TimerHandle | null = null;
         const attempt = () => {
+          next = null;
           // Low priority: the first screen's own files come first.
           request(key, { priority: "low" }).then(resolve, () => {
             failures += 1;
-            clock.startTimer(backOffDelay(KEEP_RETRY, failures, random), attempt);
+            next = clock.startTimer(backOffDelay(KEEP_RETRY, failures, random), attempt);
           });
         };
         attempt();
+        // Only a file waiting for its next try: one in flight or in hand is left alone.
+        comingOnline.push(() => {
+          if (next === null) return;
+          next.cancel();
+          attempt();
+        });
       }),
     );
   }
