@@ -29,6 +29,7 @@ import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
 import { prepareTheme } from "../ui/themeScope";
 import { ERROR_PAGES } from "../web/errorPages";
+import { OutsideLaunchGate } from "../web/outsideLaunchGate";
 import { framePolicyOf, PagesAhead } from "../web/webView";
 import { firstScreenShown } from "./firstScreenShown";
 import { createScreens } from "./screenFactory";
@@ -140,6 +141,7 @@ async function main(): Promise<void> {
       pagesAhead: new PagesAhead(platform.assets, document, {
         framePolicy: framePolicyOf(document),
       }),
+      outsideLaunches: new OutsideLaunchGate(platform.userActivation, systemClock),
     };
     createRoot(rootElement()).render(
       <EcommerceScope shop={config.ecommerceApi}>

@@ -17,6 +17,7 @@ import type { SystemBarsPort } from "./systemBars";
 import type { TickerWorkerFactory } from "./ticker";
 import type { TrackingAuthorizationPort } from "./trackingAuthorization";
 import type { UrlLauncher } from "./urlLauncher";
+import type { UserActivation } from "./userActivation";
 
 /**
  * What the JavaScript runtime offers alike in a browser and in a phone's web
@@ -32,6 +33,7 @@ export type RuntimeAdapters = {
   readonly errorReporting: ErrorReportingClient;
   readonly appServices: AppServicesClient;
   readonly startTicker: TickerWorkerFactory;
+  readonly userActivation: UserActivation;
 };
 
 /** Everything the app needs from the platform it runs on, chosen once at start-up. */

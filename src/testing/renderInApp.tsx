@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AdsContext, type AdsScope } from "../ads/adsScope";
+import { systemClock } from "../core/clock";
 import { Navigator } from "../core/navigator";
 import { OutputChannels } from "../core/outputChannels";
 import { appTheme } from "../generated/theme";
@@ -9,6 +10,7 @@ import { type ActivityNavigation, ActivityNavigationContext } from "../ui/naviga
 import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import { type RouteContent, RouteScopeProvider } from "../ui/routeScope";
 import { ThemeScope } from "../ui/themeScope";
+import { OutsideLaunchGate } from "../web/outsideLaunchGate";
 import { PagesAhead, WebContext, type WebScope } from "../web/webView";
 
 /** The parts of the app's scopes a test provides; what it leaves out is read as missing. */
@@ -32,7 +34,10 @@ export function renderInApp(ui: ReactNode, scopes: FakeScopes = {}) {
   navigator.pushNamed("/screen");
   const route = navigator.top;
   const platform = { outputs, ...scopes.platform } as PlatformScope;
-  const web = scopes.web ?? { pagesAhead: new PagesAhead(platform.assets, document) };
+  const web = scopes.web ?? {
+    pagesAhead: new PagesAhead(platform.assets, document),
+    outsideLaunches: new OutsideLaunchGate({ isActive: () => true }, systemClock),
+  };
   const result = render(
     <PlatformContext.Provider value={platform}>
       <TelemetryContext.Provider value={(scopes.telemetry ?? {}) as TelemetryScope}>

@@ -9,7 +9,7 @@ import { useScreenFor } from "../ui/screenScope";
 import { CustomPageController } from "./customPageController";
 import { launchExternalUrl } from "./launchExternalUrl";
 import { decide, type LinkContext } from "./linkRoutingPolicy";
-import { WebView } from "./webView";
+import { useWebScope, WebView } from "./webView";
 
 /** A packaged HTML page in a web view, with pull-to-refresh and in-page back. */
 export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivityConfig }) {
@@ -18,6 +18,7 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
   const { assets, urlLauncher, outputs } = usePlatform();
   const navigator = useNavigator();
   const screenFor = useScreenFor();
+  const { outsideLaunches } = useWebScope();
   const [controller] = useState(() => new CustomPageController());
 
   useBackInterceptor(useCallback(() => controller.mayLeave(), [controller]));
@@ -31,10 +32,16 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
         navigator.push(new Route(null, "page", screenFor(page)));
       },
       has: (key) => assets.has(key),
-      launchExternalUrl: (url) => launchExternalUrl(url, urlLauncher),
+      // Only what the reader asked for leaves the app: one launch per tap, none for a script.
+      launchExternalUrl: async (url) => {
+        if (outsideLaunches.take()) return launchExternalUrl(url, urlLauncher);
+        outputs.developer(
+          `A page asked to open ${url.slice(0, 200)} without a tap; it stays closed.`,
+        );
+      },
       developerLog: (message) => outputs.developer(message),
     }),
-    [config, navigateTo, navigator, screenFor, assets, urlLauncher, outputs],
+    [config, navigateTo, navigator, screenFor, assets, urlLauncher, outputs, outsideLaunches],
   );
 
   return (

@@ -54,7 +54,11 @@ export class CustomPageController implements WebViewHost {
   }
 }
 
-/** Two steps back over a failed page when the error page shows, otherwise one. */
+/**
+ * Two steps back over a failed page when the error page shows, otherwise
+ * one: a move within the error page (a fragment) steps back to it first.
+ */
 export function backSteps(url: string | null): number {
-  return String(url).includes(BUILDER_ERROR_PAGE_MARKER) ? -2 : -1;
+  const text = String(url);
+  return text.includes(BUILDER_ERROR_PAGE_MARKER) && !text.includes("#") ? -2 : -1;
 }

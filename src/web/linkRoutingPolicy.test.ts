@@ -99,6 +99,8 @@ describe("internal links", () => {
 describe("the back action", () => {
   it.each([
     ["file:///assets/builder_offline_page.html", -2],
+    // A move within the error page steps back to the error page itself first.
+    ["file:///assets/builder_offline_page.html#retry", -1],
     ["file:///downloaded_assets/custompage_1664439105_9f982ced89/index.html", -1],
     [null, -1],
   ])("%s steps %i", (url, steps) => {

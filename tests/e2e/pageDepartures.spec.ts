@@ -111,4 +111,25 @@ test.describe("a page that goes somewhere by itself", () => {
     await back(page);
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });
+
+  test("cannot open the world outside the app by a flood of requests", async ({
+    page,
+    context,
+    logs,
+  }) => {
+    const opened: string[] = [];
+    context.on("page", (popup) => opened.push(popup.url()));
+    await openAppPage(page);
+    await inPage(page, () => {
+      for (let i = 0; i < 50; i++) {
+        const url = `https://www.clipvane.example/${i}`;
+        window.parent.postMessage({ tovaline: "navigate", url, kind: "link", scrollY: 0 }, "*");
+      }
+    });
+    await expect
+      .poll(() => logs.developer.filter((line) => line.includes("without a tap")).length)
+      .toBeGreaterThanOrEqual(49);
+    expect(opened.length).toBeLessThanOrEqual(1);
+    await expect(heading(page)).toHaveText("Clipvane on your phone");
+  });
 });

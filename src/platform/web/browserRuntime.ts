@@ -6,6 +6,7 @@ import { firebaseAppServices } from "./firebaseAppServices";
 import { takeLaunchPing } from "./launchPing";
 import { createWebAssetReader } from "./webAssetReader";
 import { startTickerWorker } from "./webTickerWorker";
+import { webUserActivation } from "./webUserActivation";
 
 /**
  * The page runtime's adapters, shared by the browser and the phone's web view.
@@ -32,5 +33,6 @@ export function browserRuntime(
     ),
     appServices: firebaseAppServices(),
     startTicker: startTickerWorker,
+    userActivation: webUserActivation,
   };
 }
