@@ -225,7 +225,12 @@ const logo: Picture = {
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 512 512">${gradient("lg", PLUM, PINE, 45)}<rect x="16" y="16" width="480" height="480" rx="110" fill="url(#lg)"/><rect x="96" y="150" width="320" height="212" rx="30" fill="#fff"/><polygon points="222,205 222,307 310,256" fill="${PLUM}"/><rect x="96" y="384" width="320" height="26" rx="13" fill="#fff" opacity=".55"/><rect x="96" y="384" width="150" height="26" rx="13" fill="#fff"/></svg>`,
 };
 
-/** The splash: the indicator's place at (756, 1820) is marked by a soft ring. */
+/**
+ * The splash: the indicator's place at (756, 1820) is marked by a soft ring.
+ * The name and the line under it stay near the middle, above and below the
+ * logo the app draws there, so a landscape screen (which shows only the
+ * picture's middle quarter) keeps them.
+ */
 const splash: Picture = {
   file: "assets/downloaded_assets/splash_1688993956820.png",
   width: 1512,
@@ -240,7 +245,7 @@ const splash: Picture = {
         `<rect x="${-60 + i * 190}" y="240" width="150" height="110" rx="18" fill="#fff" opacity=".08"/><rect x="${-60 + i * 190}" y="2340" width="150" height="110" rx="18" fill="#fff" opacity=".08"/>`,
     ).join(
       "",
-    )}<text x="756" y="980" font-family="Arial, sans-serif" font-size="132" font-weight="700" fill="#fff" text-anchor="middle" letter-spacing="6">TOVALINE</text><text x="756" y="1080" font-family="Arial, sans-serif" font-size="56" fill="#fff" opacity=".8" text-anchor="middle">a guide to Clipvane</text><circle cx="756" cy="1820" r="118" fill="#fff" opacity=".92"/><circle cx="756" cy="1820" r="150" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="10"/>`,
+    )}<text x="756" y="1160" font-family="Arial, sans-serif" font-size="120" font-weight="700" fill="#fff" text-anchor="middle" letter-spacing="6">TOVALINE</text><text x="756" y="1560" font-family="Arial, sans-serif" font-size="56" fill="#fff" opacity=".8" text-anchor="middle">a guide to Clipvane</text><circle cx="756" cy="1820" r="118" fill="#fff" opacity=".92"/><circle cx="756" cy="1820" r="150" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="10"/>`,
     PLUM,
   ),
 };

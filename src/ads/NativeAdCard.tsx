@@ -72,7 +72,7 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
         <div className={styles.nativeCardCover} style={{ color: onSurface }}>
           <GlyphIconView icon={FAILED_ICON} color={onSurface} />
           <span style={{ height: 8 }} />
-          <span style={{ fontSize: 16 }}>Ad failed to load</span>
+          <span style={{ fontSize: "1rem" }}>Ad failed to load</span>
         </div>
       )}
       {!state.loaded && !state.failed && (

@@ -4,6 +4,7 @@ import { v1 as uuidV1 } from "uuid";
 import { type AdServices, runAdSetup } from "../ads/adSetup";
 import type { InterstitialPacer } from "../ads/interstitialPacer";
 import { systemClock } from "../core/clock";
+import { Holder } from "../core/holder";
 import { OutputChannels } from "../core/outputChannels";
 import { GamificationController } from "../gamification/gamificationController";
 import { ServerGamificationClient } from "../gamification/gamificationHttpClient";
@@ -106,12 +107,20 @@ async function main(): Promise<void> {
     ? startInspector(outputs, analyticsLogger, whenShown)
     : null;
   const dispatcher = new NavigationDispatcher(analyticsLogger, errorReporting);
-  const locale = supportedLocales(platform.deviceLocales())[0] ?? "en-US";
+  const preferredLocale = () => supportedLocales(platform.deviceLocales())[0] ?? "en-US";
+  // Followed while the app runs: a language changed in the device's settings turns the
+  // layout's direction at once, not only at the next launch.
+  const locale = new Holder(preferredLocale());
+  platform.onLocalesChanged(() => locale.set(preferredLocale()));
   // On the document itself, so what the toolkit draws outside the app's root (drawers,
   // dialogs, menus) mirrors and is read in the right language too.
-  const direction = isRightToLeft(locale) ? "rtl" : "ltr";
-  document.documentElement.lang = locale;
-  document.documentElement.dir = direction;
+  const showLocale = (current: string) => {
+    document.documentElement.lang = current;
+    document.documentElement.dir = isRightToLeft(current) ? "rtl" : "ltr";
+  };
+  showLocale(locale.value);
+  locale.subscribe(showLocale);
+  const direction = isRightToLeft(locale.value) ? "rtl" : "ltr";
   const screens = createScreens(direction);
 
   const adSetup = (config: AppConfig): Promise<AdServices> =>

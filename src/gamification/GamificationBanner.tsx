@@ -24,12 +24,17 @@ export function GamificationBanner({ settings: s, onClose, onAction }: Gamificat
       style={{ backgroundColor: argbToCss(s.themeColor) }}
     >
       <div className={styles.gamificationBannerRow}>
-        <h2 style={{ ...title, flex: 1 }}>{s.title}</h2>
+        {/* The promotion's texts are the server's: each takes its own direction. */}
+        <h2 dir="auto" style={{ ...title, flex: 1 }}>
+          {s.title}
+        </h2>
         <IconButton aria-label="Close promotion" onClick={onClose} style={{ color: "#000" }}>
           <Close />
         </IconButton>
       </div>
-      <p style={text}>{s.text}</p>
+      <p dir="auto" style={text}>
+        {s.text}
+      </p>
       <div className={styles.gamificationBannerActions}>
         <button
           type="button"
@@ -37,7 +42,7 @@ export function GamificationBanner({ settings: s, onClose, onAction }: Gamificat
           style={{ ...button, backgroundColor: argbToCss(s.buttonColor) }}
           onClick={onAction}
         >
-          {s.buttonText}
+          <span dir="auto">{s.buttonText}</span>
         </button>
       </div>
     </section>

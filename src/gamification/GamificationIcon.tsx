@@ -66,7 +66,9 @@ export function GamificationIcon({ settings: s, onTap }: GamificationIconProps) 
   );
   const label = (
     <SpeechBubble key="label" location={s.location}>
-      <span style={remoteTextStyle(s.titleFont, 700, s.titleColor, s.titleSize)}>{s.title}</span>
+      <span dir="auto" style={remoteTextStyle(s.titleFont, 700, s.titleColor, s.titleSize)}>
+        {s.title}
+      </span>
     </SpeechBubble>
   );
   const gap = <span key="gap" style={{ width: 13, flex: "none" }} />;

@@ -55,6 +55,8 @@ export type PlatformAdapters = RuntimeAdapters & {
   /** Connects the platform's back action to the root navigator; returns the unbinding. */
   readonly bindBack: (navigator: Navigator<unknown>) => () => void;
   readonly deviceLocales: () => readonly string[];
+  /** Calls the listener whenever the device's languages change while the app runs; returns the unsubscription. */
+  readonly onLocalesChanged: (listener: () => void) => () => void;
   /** Keeps a copy of the app for use without a network, and makes it installable, where the platform does not already. */
   readonly installOfflineCopy: (onError: (error: unknown) => void) => void;
 };

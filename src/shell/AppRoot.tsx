@@ -1,6 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { type ReactNode, useEffect, useState } from "react";
 import { AdsContext, type AdsScope } from "../ads/adsScope";
+import type { Holder } from "../core/holder";
 import { lazy } from "../core/lazy";
 import { Navigator, type NavigatorObserver } from "../core/navigator";
 import type { GamificationController } from "../gamification/gamificationController";
@@ -18,6 +19,7 @@ import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import type { AppNavigator, RouteContent } from "../ui/routeScope";
 import { ScreenForContext } from "../ui/screenScope";
 import { DirectionContext, ThemeScope } from "../ui/themeScope";
+import { useHolder } from "../ui/useHolder";
 import { WebContext, type WebScope } from "../web/webView";
 import styles from "./AppRoot.module.css";
 import { isRightToLeft } from "./locales";
@@ -27,8 +29,8 @@ import { buildRouteTable, type ScreenFactory, SPLASH_ROUTE } from "./routeTable"
 
 export type AppRootProps = {
   readonly config: AppConfig;
-  /** The supported locale the device prefers most. */
-  readonly locale: string;
+  /** The supported locale the device prefers most, followed as it changes. */
+  readonly locale: Holder<string>;
   readonly platform: PlatformScope;
   readonly telemetry: TelemetryScope;
   readonly ads: AdsScope;
@@ -77,7 +79,8 @@ export function AppRoot({
       SPLASH_ROUTE,
     );
   });
-  const direction = isRightToLeft(locale) ? "rtl" : "ltr";
+  const currentLocale = useHolder(locale);
+  const direction = isRightToLeft(currentLocale) ? "rtl" : "ltr";
 
   useEffect(() => bindBack(navigator), [bindBack, navigator]);
   useEffect(() => () => onDispose?.(), [onDispose]);
@@ -94,7 +97,7 @@ export function AppRoot({
                     <DirectionContext.Provider value={direction}>
                       <ThemeScope theme={config.theme}>
                         <CssBaseline />
-                        <div className={styles.appRoot} lang={locale} dir={direction}>
+                        <div className={styles.appRoot} lang={currentLocale} dir={direction}>
                           <DeveloperActionContext.Provider
                             value={developerAction?.(navigator) ?? null}
                           >

@@ -249,6 +249,108 @@ test.describe("the promotion overlay", () => {
   }
 });
 
+test.describe("the promotion's stacking and direction", () => {
+  test.afterEach(async () => {
+    await defaultPromotion();
+  });
+
+  test("a refresh that shows the banner again while its dialog is open draws it under the dialog", async ({
+    page,
+  }, info) => {
+    await promotionReply(banner());
+    const clock = await openPromotionApp(page);
+    await clock.advance(TICK);
+    const promotion = topScreen(page).getByRole("region", { name: "Promotion" });
+    const offer = promotion.getByRole("button", { name: "See the offer" });
+    await expect(offer).toBeVisible();
+    const green = [0x00, 0xc6, 0x4f] as const;
+    expect(await centreShareInColour(offer, green)).toBeGreaterThan(0.5);
+    const place = await offer.boundingBox();
+    await offer.click();
+    const dialog = page.getByRole("dialog", { name: "Promotion" });
+    await expect(dialog).toBeVisible();
+    await clock.advance(TICK);
+    // The screen beneath the dialog shows its banner again, behind the dialog and its scrim.
+    await expect(page.getByRole("region", { name: "Promotion" })).toHaveCount(1);
+    await page.screenshot({ path: info.outputPath("banner-under-dialog-390x844.png") });
+    if (place === null) throw new Error("The offer's button was not drawn");
+    const shot = await page.screenshot({
+      clip: { x: place.x + 4, y: place.y + 4, width: place.width - 8, height: place.height - 8 },
+    });
+    const greenShare = await page.evaluate(
+      async ({ png, rgb }) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("No 2D context");
+        context.drawImage(bitmap, 0, 0);
+        const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let near = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const d = [0, 1, 2].reduce(
+            (sum, c) => sum + Math.abs((data[i + c] ?? 0) - (rgb[c] ?? 0)),
+            0,
+          );
+          if (d < 30) near++;
+        }
+        return near / (data.length / 4);
+      },
+      { png: shot.toString("base64"), rgb: green },
+    );
+    expect(greenShare).toBeLessThan(0.05);
+  });
+
+  test.describe("in Hebrew", () => {
+    test.use({ locale: "he-IL" });
+    for (const location of ["left", "right"] as const) {
+      test(`the bubble's tail points at the icon (${location})`, async ({ page }, info) => {
+        await promotionReply(icon(location));
+        const clock = await openPromotionApp(page);
+        await clock.advance(TICK);
+        const target = topScreen(page).getByRole("button", { name: "Try Pro" });
+        await expect(target).toBeVisible();
+        const bubble = topScreen(page).getByText("Try Pro", { exact: true }).locator("..");
+        const geometry = await bubble.evaluate((element) => {
+          const own = element.getBoundingClientRect();
+          const tail = getComputedStyle(element, "::after");
+          const icon = element.parentElement?.querySelector("button")?.getBoundingClientRect();
+          const left = Number.parseFloat(tail.left);
+          const width =
+            Number.parseFloat(tail.borderLeftWidth) + Number.parseFloat(tail.borderRightWidth);
+          return {
+            tailStart: own.left + left,
+            tailEnd: own.left + left + width,
+            bubble: own,
+            icon,
+          };
+        });
+        if (!geometry.icon) throw new Error("No icon beside the bubble");
+        const iconOnRight = geometry.icon.left >= geometry.bubble.right;
+        // The tail lies outside the bubble, on the icon's side.
+        if (iconOnRight)
+          expect(geometry.tailStart).toBeGreaterThanOrEqual(geometry.bubble.right - 1);
+        else expect(geometry.tailEnd).toBeLessThanOrEqual(geometry.bubble.left + 1);
+        // And the row mirrors: the first in order is on the right.
+        expect(iconOnRight).toBe(location === "right" ? false : true);
+        await page.screenshot({ path: info.outputPath(`icon-${location}-hebrew-390x844.png`) });
+      });
+    }
+
+    test("the promotion's texts take their own direction", async ({ page }) => {
+      await promotionReply(banner());
+      const clock = await openPromotionApp(page);
+      await clock.advance(TICK);
+      const promotion = topScreen(page).getByRole("region", { name: "Promotion" });
+      await expect(promotion).toBeVisible();
+      const direction = (text: string) =>
+        promotion.getByText(text).evaluate((e) => getComputedStyle(e).direction);
+      expect(await direction("Go further with Clipvane Pro")).toBe("ltr");
+      expect(await direction("See the offer")).toBe("ltr");
+    });
+  });
+});
+
 test.describe("the promotion by keyboard alone", () => {
   test.afterEach(async () => {
     await defaultPromotion();

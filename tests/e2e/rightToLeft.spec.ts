@@ -2,6 +2,7 @@ import {
   DASHBOARD,
   expect,
   openDashboard,
+  openWithInterstitialDue,
   routeNames,
   test,
   topScreen,
@@ -60,3 +61,61 @@ for (const locale of ["he-IL", "ar-EG"]) {
     });
   });
 }
+
+test.describe("texts from outside in a right-to-left app", () => {
+  test.use({ locale: "he-IL" });
+
+  test("ads and page titles take their own direction; the layout keeps the app's", async ({
+    page,
+    logs,
+  }, info) => {
+    await openWithInterstitialDue(page, logs);
+    const dashboard = page.getByRole("main", { name: "Dashboard page" });
+    const direction = (target: import("@playwright/test").Locator) =>
+      target.evaluate((element) => getComputedStyle(element).direction);
+    await expect(dashboard.getByText("Test Ad: native card").first()).toBeVisible();
+    await expect(topScreen(page).getByText("Test Ad: banner")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("ads-he-IL-390x844.png") });
+    expect(await direction(dashboard.getByText("Test Ad: native card").first())).toBe("ltr");
+    expect(await direction(topScreen(page).getByText("Test Ad: banner"))).toBe("ltr");
+    // A tile's title and the app bar's: their own direction inside the app's layout.
+    const tile = dashboard.getByRole("button", { name: "Clipvane: Audio effects", exact: true });
+    expect(await direction(tile)).toBe("rtl");
+    expect(await direction(tile.getByText("Clipvane: Audio effects"))).toBe("ltr");
+    await dashboard.getByRole("button", { name: "Benefits", exact: true }).click();
+    const ad = page.getByRole("dialog", { name: "Advertisement" });
+    await expect(ad).toBeVisible();
+    await page.screenshot({ path: info.outputPath("interstitial-he-IL-390x844.png") });
+    expect(await direction(ad.getByRole("heading"))).toBe("ltr");
+    await ad.getByRole("button", { name: "Close ad" }).click();
+    const heading = topScreen(page).getByRole("heading", { level: 1, name: "Benefits" });
+    await expect(heading).toBeVisible();
+    expect(await direction(heading)).toBe("rtl");
+    expect(await direction(heading.getByText("Benefits"))).toBe("ltr");
+  });
+});
+
+test.describe("a language change while the app runs", () => {
+  test.use({ locale: "en-US" });
+
+  test("turns the layout's direction at once, and back", async ({ page }, info) => {
+    await openDashboard(page);
+    const root = page.locator("#root > [dir]");
+    expect(await root.getAttribute("dir")).toBe("ltr");
+    const change = (languages: string[]) =>
+      page.evaluate((list) => {
+        Object.defineProperty(navigator, "languages", { configurable: true, get: () => list });
+        window.dispatchEvent(new Event("languagechange"));
+      }, languages);
+    await change(["he-IL", "en-US"]);
+    await expect(root).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", /^he/);
+    const menu = page.getByRole("button", { name: "Open navigation menu" });
+    await expect.poll(async () => (await menu.boundingBox())?.x ?? 0).toBeGreaterThan(390 - 80);
+    await page.screenshot({ path: info.outputPath("dashboard-after-change-to-he-390x844.png") });
+    await change(["en-US"]);
+    await expect(root).toHaveAttribute("dir", "ltr");
+    await expect.poll(async () => (await menu.boundingBox())?.x ?? 400).toBeLessThan(80);
+  });
+});

@@ -168,6 +168,8 @@ export function nativeAdapters(
     adViews: nativeAdViews(plugins.adNetwork),
     bindBack: (navigator) => bindBackButton(plugins.app, navigator),
     deviceLocales: () => [locale],
+    // A phone restarts the app's activity when its language changes, which starts over.
+    onLocalesChanged: () => () => {},
     // The phone keeps the app's files itself.
     installOfflineCopy: () => {},
   };

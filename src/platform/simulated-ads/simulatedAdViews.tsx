@@ -51,7 +51,13 @@ function SimulatedBanner({
       queueMicrotask(() => onEvent("logging_impression", { placement_id: placementId }));
   });
   return (
-    <div className={styles.simBanner} style={{ width, height }} data-placement={placementId}>
+    // The ad's texts are the advertiser's: they take their own direction, whatever the app's.
+    <div
+      className={styles.simBanner}
+      dir="auto"
+      style={{ width, height }}
+      data-placement={placementId}
+    >
       {load.state === "filled" && (
         <button
           type="button"
@@ -86,7 +92,9 @@ function SimulatedNative({
   return (
     <div
       className={styles.simNative}
-      style={{ height, background: colors.background }}
+      dir="auto"
+      // The size asked for, or more where the reader's larger text needs it.
+      style={{ minHeight: height, background: colors.background }}
       data-placement={placementId}
     >
       {load.state === "filled" && (

@@ -62,6 +62,8 @@ export class SimulatedInterstitials implements InterstitialChannel {
     const value = { placement_id: placementId };
     const overlay = element("div", styles.simInterstitial);
     overlay.setAttribute("role", "dialog");
+    // The ad's texts are the advertiser's: they take their own direction, whatever the app's.
+    overlay.dir = "auto";
     overlay.setAttribute("aria-modal", "true");
     overlay.setAttribute("aria-label", "Advertisement");
     const close = element("button", styles.simInterstitialClose, "✕");

@@ -33,6 +33,10 @@ export function webAdapters(adServerUrl: string, runtime: RuntimeAdapters): Plat
     adViews: simulatedAdViews(adServerUrl),
     bindBack: (navigator) => bindBrowserHistory(navigator, backClaims),
     deviceLocales: () => navigator.languages,
+    onLocalesChanged: (listener) => {
+      window.addEventListener("languagechange", listener);
+      return () => window.removeEventListener("languagechange", listener);
+    },
     // Installable from here: the manifest and the offline copy come once the first screen is shown.
     installOfflineCopy: (onError) => {
       linkWebManifest();

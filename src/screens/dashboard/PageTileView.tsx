@@ -12,9 +12,10 @@ import { useWebScope } from "../../web/webView";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
 
+// In the card's flow, so a band taller than the square makes the tile taller.
 const INK_STYLE = {
-  position: "absolute",
-  inset: 0,
+  position: "relative",
+  flex: "1 0 auto",
   display: "flex",
   flexDirection: "column",
   justifyContent: "flex-end",
@@ -111,7 +112,8 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
         )}
         <span className={styles.tileBand} style={{ backgroundColor: argbToCss(s.titleBandColor) }}>
           <span className={styles.tileTitle} style={textStyleCss(s.titleStyle)}>
-            {s.title}
+            {/* The page's title takes its own direction; the band keeps the app's start edge. */}
+            <span dir="auto">{s.title}</span>
           </span>
           <span style={{ display: "block", height: 2.5 }} />
         </span>

@@ -90,7 +90,8 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
           <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
             <GlyphIconView icon={item.config.icon} size={theme.iconTheme.size} color={iconColor} />
           </ListItemIcon>
-          <ListItemText primary={item.config.title} />
+          {/* A page's title takes its own direction inside the list's. */}
+          <ListItemText primary={<span dir="auto">{item.config.title}</span>} />
         </ListItemButton>
       </li>
     );

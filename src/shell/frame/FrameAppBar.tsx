@@ -146,9 +146,11 @@ export function FrameAppBar({
             component="h1"
             noWrap
             className={styles.frameTitle}
-            style={{ marginInlineStart: 16 }}
+            // Grows with the reader's text, but no more than the 56-pixel bar holds with room.
+            style={{ marginInlineStart: 16, fontSize: "min(1.25rem, 28px)" }}
           >
-            {descriptor.title}
+            {/* The title is the builder's text: its own direction, placed by the bar's. */}
+            <span dir="auto">{descriptor.title}</span>
           </Typography>
         )}
         <div className={styles.frameActions}>

@@ -21,6 +21,20 @@ export function useDrawer(enabled: boolean) {
   return { open: enabled && open, setOpen };
 }
 
+/**
+ * A tap (not a swipe) on the strip along the start edge, which waits there for
+ * the finger that opens the drawer: it goes on to what lies under the strip,
+ * so the strip covers no button, link or ad at the screen's edge.
+ */
+function passTapThrough(event: React.MouseEvent<HTMLDivElement>) {
+  const strip = event.currentTarget;
+  const under = document
+    .elementsFromPoint(event.clientX, event.clientY)
+    .find((element) => element !== strip && !strip.contains(element));
+  const target = under?.closest("button, a, [role='button'], input, label") ?? under;
+  if (target instanceof HTMLElement) target.click();
+}
+
 /** Whether an entry of the drawer's list shows whole within the part that scrolls. */
 function inSight(entry: HTMLElement): boolean {
   const box = entry.getBoundingClientRect();
@@ -85,6 +99,7 @@ export function FrameDrawer({
         ModalProps={{ disableRestoreFocus: true }}
         slotProps={{
           paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" },
+          swipeArea: { onClick: passTapThrough },
           transition: { onExited: giveFocusBack },
         }}
       >

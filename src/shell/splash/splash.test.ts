@@ -31,6 +31,18 @@ describe("indicator alignment", () => {
     expect(wide.y).toBeCloseTo((2 * Math.min(390, y)) / 390 - 1);
   });
 
+  it("keeps the box whole on the screen where the point lies at an edge", () => {
+    // 844 × 390: the point is cropped away below, clamped to the bottom edge.
+    const wide = indicatorAlignment(844, 390, settings);
+    expect(wide.y).toBe(1);
+    const origin = alignedBoxOrigin(844, 390, 40, wide);
+    expect(origin.left).toBeCloseTo(402);
+    expect(origin.top).toBe(350);
+    expect(alignedBoxOrigin(100, 100, 40, { x: -1, y: -1 })).toEqual({ left: 0, top: 0 });
+    // A screen smaller than the box puts it at the start.
+    expect(alignedBoxOrigin(30, 30, 40, { x: 1, y: 1 })).toEqual({ left: 0, top: 0 });
+  });
+
   it("clamps a point off the screen to its edge and leaves not-a-number alone", () => {
     const off = indicatorAlignment(1000, 100, { ...settings, indicatorY: 2600 });
     expect(off.y).toBe(1);

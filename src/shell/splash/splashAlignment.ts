@@ -41,7 +41,10 @@ export function indicatorAlignment(
 /**
  * The top-left corner of a box centred on the alignment's point, so the
  * indicator sits on the point designed into the picture (aligning the box's
- * own relative point instead would miss it by up to half the box).
+ * own relative point instead would miss it by up to half the box), and kept
+ * whole on the screen: a point clamped to an edge (a landscape screen crops
+ * the picture's lower part away) puts the box against that edge, not half
+ * over it.
  */
 export function alignedBoxOrigin(
   screenWidth: number,
@@ -49,8 +52,10 @@ export function alignedBoxOrigin(
   boxSize: number,
   alignment: Alignment,
 ): { readonly left: number; readonly top: number } {
+  const inside = (value: number, room: number) =>
+    Number.isNaN(value) ? value : Math.min(Math.max(0, room - boxSize), Math.max(0, value));
   return {
-    left: ((1 + alignment.x) / 2) * screenWidth - boxSize / 2,
-    top: ((1 + alignment.y) / 2) * screenHeight - boxSize / 2,
+    left: inside(((1 + alignment.x) / 2) * screenWidth - boxSize / 2, screenWidth),
+    top: inside(((1 + alignment.y) / 2) * screenHeight - boxSize / 2, screenHeight),
   };
 }
