@@ -49,7 +49,9 @@ async function main() {
     });
     await page.goto(`http://127.0.0.1:${PORT}/`);
     // The local build's developer button is no part of the app people install.
-    await page.addStyleTag({ content: '[aria-label="Open inspector"] { display: none; }' });
+    await page.addStyleTag({
+      content: '[aria-label="Open inspector"] { display: none !important; }',
+    });
     const banner = (route: string) =>
       page
         .locator(`[data-route-name="${route}"]`)

@@ -2,7 +2,6 @@ import {
   DASHBOARD,
   expect,
   openDashboard,
-  openWithInterstitialDue,
   routeNames,
   test,
   topScreen,
@@ -69,7 +68,8 @@ test.describe("texts from outside in a right-to-left app", () => {
     page,
     logs,
   }, info) => {
-    await openWithInterstitialDue(page, logs);
+    // The real clock: a clock moved on to make an interstitial due would end the native ad's wait.
+    await openDashboard(page, { interstitials: true });
     const dashboard = page.getByRole("main", { name: "Dashboard page" });
     const direction = (target: import("@playwright/test").Locator) =>
       target.evaluate((element) => getComputedStyle(element).direction);
@@ -82,6 +82,15 @@ test.describe("texts from outside in a right-to-left app", () => {
     const tile = dashboard.getByRole("button", { name: "Clipvane: Audio effects", exact: true });
     expect(await direction(tile)).toBe("rtl");
     expect(await direction(tile.getByText("Clipvane: Audio effects"))).toBe("ltr");
+    // The next page brings an interstitial once one has loaded and the gap is forgotten.
+    await expect
+      .poll(() => logs.developer.some((l) => l.includes("InterstitialAdResult.LOADED")))
+      .toBe(true);
+    await page.getByRole("button", { name: "Open inspector" }).filter({ visible: true }).click();
+    const inspector = page.getByRole("region", { name: "Inspector" });
+    await inspector.getByRole("button", { name: "Forget the interstitial gap" }).click();
+    await inspector.getByRole("button", { name: "Close" }).click();
+    await expect(inspector).toHaveCount(0);
     await dashboard.getByRole("button", { name: "Benefits", exact: true }).click();
     const ad = page.getByRole("dialog", { name: "Advertisement" });
     await expect(ad).toBeVisible();
