@@ -56,6 +56,21 @@ test.describe("a page that goes somewhere by itself", () => {
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });
 
+  test("adds no step of its own for the browser's Back by a flood of history entries", async ({
+    page,
+  }) => {
+    await openAppPage(page);
+    await inPage(page, () => {
+      for (let i = 0; i < 20; i++) history.pushState({ i }, "");
+    });
+    await pageFrame(page).locator("a[href='more.html']").first().click();
+    await expect(heading(page)).toHaveText("Getting-started checklist");
+    await page.goBack();
+    await expect(heading(page)).toHaveText("Clipvane on your phone");
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
   for (const [how, script] of [
     [
       "by a refresh",
