@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Route } from "../core/navigator";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
@@ -42,16 +43,27 @@ function Promotion({ config }: { config: GamificationConfig }) {
   }
 }
 
+/**
+ * A number that changes with each configuration received, so a new one
+ * mounts a fresh boundary (kept by this overlay: derived from the last drawing).
+ */
+function useKeyPerConfig(config: GamificationConfig | null): number {
+  const [seen, setSeen] = useState({ config, key: 0 });
+  if (seen.config !== config) setSeen({ config, key: seen.key + 1 });
+  return seen.config === config ? seen.key : seen.key + 1;
+}
+
 /** The promotion over an activity, drawn only while shown and only on a listed path (exact match). */
 export function GamificationOverlay({ path }: { path: string }) {
   const state = useHolder(useGamification());
   const { outputs } = usePlatform();
+  const key = useKeyPerConfig(state.kind === "shown" ? state.config : null);
   if (state.kind !== "shown" || !state.config.activityPaths.includes(path)) return null;
   // A configuration that cannot be drawn after all hides the promotion alone;
   // the next configuration gets a fresh try.
   return (
     <FaultBoundary
-      key={configKey(state.config)}
+      key={key}
       fallback={() => null}
       onFault={(error) =>
         outputs.developerOnce(
@@ -62,17 +74,4 @@ export function GamificationOverlay({ path }: { path: string }) {
       <Promotion config={state.config} />
     </FaultBoundary>
   );
-}
-
-const keys = new WeakMap<GamificationConfig, number>();
-let nextKey = 0;
-
-/** One key per configuration received, so a new one mounts a fresh boundary. */
-function configKey(config: GamificationConfig): number {
-  let key = keys.get(config);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(config, key);
-  }
-  return key;
 }

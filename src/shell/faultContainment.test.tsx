@@ -84,6 +84,9 @@ describe("a render fault", () => {
     expect(screen.queryByRole("region", { name: "Promotion" })).toBeNull();
     act(() => controller.set({ kind: "shown", config: broken }));
     expect(app.developer.filter((m) => m.includes("cannot be shown"))).toHaveLength(1);
+    // The next configuration gets a fresh boundary, and shows.
+    act(() => controller.set({ kind: "shown", config }));
+    expect(screen.getByRole("region", { name: "Promotion" })).toBeTruthy();
   });
 
   it("in a screen shows a failure view with Back, reports once, and leaves the stack working", async () => {
