@@ -106,6 +106,30 @@ describe("Back on a custom page", () => {
     );
   });
 
+  it("takes a page's move within itself only within the document it shows", async () => {
+    const moves = fc.oneof(
+      fc.webUrl({ withFragments: true }),
+      fc.string(),
+      fc.constantFrom(`${INDEX}#links`, `${INDEX}#`, `${LINKS.relativeFile}#x`, `${INDEX}?q#x`),
+    );
+    await holds(
+      "same-document moves",
+      fc.asyncProperty(fc.array(fc.tuple(kinds, moves), { maxLength: 10 }), async (steps) => {
+        const screen = pageScreen();
+        for (const [kind, move] of steps) {
+          await follow(screen, kind);
+          const shown = (screen.navigation.history.current ?? "").split("#")[0];
+          const before = screen.navigation.history.length;
+          screen.navigation.movedWithin(move, 0);
+          const { length, current } = screen.navigation.history;
+          // A move adds at most one entry, and only of the document shown.
+          if (length > before && (current ?? "").split("#")[0] !== shown) return false;
+        }
+        return true;
+      }),
+    );
+  });
+
   it("steps over a failed load and its error page together", async () => {
     const screen = pageScreen();
     for (const kind of ["web", "unknownScheme"] as const) await follow(screen, kind);
