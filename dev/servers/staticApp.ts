@@ -2,7 +2,8 @@ import { readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { join, normalize } from "node:path";
 import { contentTypeOf } from "../../build/mimeTypes";
-import { CompressedFiles, isCompressible, preferredEncoding } from "./compression";
+import { CompressedFiles, type Encoding, isCompressible, preferredEncoding } from "./compression";
+import { ContentHashes, entityTag, noneMatchHolds } from "./entityTags";
 import { decodedPathOf } from "./http";
 
 /**
@@ -33,6 +34,7 @@ export function createStaticAppServer(
   options: StaticAppOptions = {},
 ): StaticAppServer {
   const compressed = new CompressedFiles();
+  const hashes = new ContentHashes();
   const server = createServer((req, res) => {
     const path = decodedPathOf(req);
     const relative = path === null ? null : normalize(path === "/" ? "/index.html" : path);
@@ -42,10 +44,12 @@ export function createStaticAppServer(
     }
     const file = join(root, relative);
     let mtime: number;
+    let version: string;
     try {
       const stat = statSync(file);
       if (!stat.isFile()) throw new Error("not a file");
       mtime = stat.mtimeMs;
+      version = `${stat.mtimeMs} ${stat.size}`;
     } catch {
       res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
@@ -53,31 +57,46 @@ export function createStaticAppServer(
     const hashed = relative.startsWith("/static/");
     const headers: Record<string, string | number> = {
       "content-type": contentTypeOf(file),
+      // Files whose names do not change with their content are asked again each time,
+      // and their tags let the answer be a 304 without a body when nothing changed.
       "cache-control": hashed ? "public, max-age=31536000, immutable" : "no-cache",
       vary: "accept-encoding",
       ...(options.frameable ? {} : FRAMING_HEADERS),
     };
-    const send = (body: Buffer) => {
-      headers["content-length"] = body.length;
+    const ifNoneMatch = req.headers["if-none-match"];
+    const send = (encoding: Encoding | null, body: () => Buffer) => {
+      let tag: string;
+      try {
+        tag = entityTag(hashes.of(file, version), encoding);
+      } catch {
+        res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+        return;
+      }
+      headers.etag = tag;
+      if (noneMatchHolds(ifNoneMatch, tag)) {
+        delete headers["content-type"];
+        res.writeHead(304, headers).end();
+        return;
+      }
+      if (encoding !== null) headers["content-encoding"] = encoding;
+      const bytes = body();
+      headers["content-length"] = bytes.length;
       res.writeHead(200, headers);
-      res.end(req.method === "HEAD" ? undefined : body);
+      res.end(req.method === "HEAD" ? undefined : bytes);
     };
     const encoding = isCompressible(file)
       ? preferredEncoding(String(req.headers["accept-encoding"] ?? ""))
       : null;
     if (encoding === null) {
-      send(readFileSync(file));
+      send(null, () => readFileSync(file));
       return;
     }
     compressed.body(file, mtime, encoding).then(
-      (body) => {
-        headers["content-encoding"] = encoding;
-        send(body);
-      },
+      (body) => send(encoding, () => body),
       () => {
         // Gone or unreadable since it was found: as if it had not been there.
         try {
-          send(readFileSync(file));
+          send(null, () => readFileSync(file));
         } catch {
           res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
         }
