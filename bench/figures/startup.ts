@@ -31,7 +31,7 @@ const DEPARTURE: Goal = {
 function scriptsAndSheetsBefore(
   page: Page,
   before: number,
-): Promise<{ bytes: number; files: number }> {
+): Promise<{ bytes: number; files: string[] }> {
   return page.evaluate((limit) => {
     const entries = (
       performance.getEntriesByType("resource") as PerformanceResourceTiming[]
@@ -40,7 +40,7 @@ function scriptsAndSheetsBefore(
     );
     return {
       bytes: entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      files: entries.length,
+      files: entries.map((entry) => new URL(entry.name).pathname.replace(/^.*\//, "")),
     };
   }, before);
 }
@@ -80,7 +80,7 @@ export const startup: Step = {
     });
     await pingReply(NO_SPLASH_WAIT);
     const bytes: number[] = [];
-    let files = 0;
+    let files: string[] = [];
     const tile = await interleaved(bench.runs, {
       app: () =>
         coldPaint(bench, APP, "home-tile", async (page, painted) => {
@@ -100,7 +100,7 @@ export const startup: Step = {
         runs: tile.app,
         floors: [{ name: "splash+ping+tile", runs: tile.floor }],
       },
-      { goal: FIRST_DOWNLOAD, runs: bytes, note: `${files} files` },
+      { goal: FIRST_DOWNLOAD, runs: bytes, note: files.join(", ") },
       { goal: DEPARTURE, runs: departure },
     ];
   },
