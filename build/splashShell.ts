@@ -1,7 +1,11 @@
 import { resolve } from "node:path";
 import type { Plugin, Rollup } from "vite";
+import { dashboardEntry } from "../src/generated/dashboard.ts";
+import { pages } from "../src/generated/pages.ts";
+import { DASHBOARD_PATH } from "../src/generated/paths.ts";
 import { pingSettingsFor } from "../src/generated/ping.ts";
 import { splashSettings } from "../src/generated/splash.ts";
+import { firstScreenfulPictures } from "../src/model/config/firstScreenful.ts";
 import { LAUNCH_PING_GLOBAL } from "../src/platform/web/launchPing.ts";
 import { pingUrlBeforeCacheBuster } from "../src/telemetry/pingUrl.ts";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
@@ -21,18 +25,23 @@ export type EarlyFiles = {
 };
 
 /**
- * The app's entry, imported once the splash picture has arrived (or failed)
- * and the app's style sheets have loaded. The sheets are added by the script,
- * so they do not hold the splash's first paint back by a round trip (its own
- * styles are inline); the app draws only once they apply. The early files
- * start with the entry instead of after its code has run. The launch ping,
- * given the address it is sent to, goes out first of all, so its round trip
- * overlaps the code's download.
+ * The start-up script. The app's entry and the files it imports later (the
+ * early files) are asked for at once, beside the splash picture, and the
+ * entry is imported once the app's style sheets have loaded, so the app never
+ * draws unstyled. The sheets are added by the script, so they do not hold
+ * the splash's first paint back by a round trip (its own styles are inline).
+ * Once the entry has arrived, the home screen's first pictures are asked
+ * for, so they arrive while the code runs instead of after it, without
+ * sharing the link with the code (a slow link is shared, whatever the
+ * priority).
+ * The launch ping, given the address it is sent to, goes out first of all,
+ * so its round trip overlaps the code's download.
  */
-function deferredEntry(
+function startupScript(
   src: string,
   sheets: readonly string[],
   early: EarlyFiles,
+  pictures: readonly string[],
   launchPing: string | null,
 ): string {
   const sheetCalls = sheets.map((href) => `sheet(${JSON.stringify(href)})`).join(",");
@@ -40,12 +49,19 @@ function deferredEntry(
     ...early.modules.map((href) => `link(${JSON.stringify(href)},"modulepreload")`),
     ...early.styles.map((href) => `link(${JSON.stringify(href)},"preload","style")`),
   ].join(";");
+  // Without crossorigin, so the tiles' own requests find them.
+  const pictureCalls = pictures
+    .map(
+      (href) =>
+        `{const l=document.createElement("link");l.rel="preload";l.as="image";l.href=${JSON.stringify(href)};document.head.append(l);}`,
+    )
+    .join("");
   // Unheard until the app takes it: a failure is the app's to report, not an uncaught rejection.
   const ping =
     launchPing === null
       ? ""
       : `{const url=${JSON.stringify(launchPing)}+Date.now();const response=fetch(url,{cache:"no-store"});response.catch(()=>{});window[${JSON.stringify(LAUNCH_PING_GLOBAL)}]={url,response};}`;
-  return `<script type="module">${ping}const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];const p=document.querySelector(".splash-picture");const picture=!p||p.complete?null:new Promise((r)=>{p.addEventListener("load",r,{once:true});p.addEventListener("error",r,{once:true});});Promise.all([picture,...sheets]).then(()=>{import(${JSON.stringify(src)});${ahead}});</script>`;
+  return `<script type="module">${ping}const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];const entry=link(${JSON.stringify(src)},"modulepreload");${ahead};Promise.all(sheets).then(()=>import(${JSON.stringify(src)}));const pictures=()=>{${pictureCalls}};entry.addEventListener("load",pictures,{once:true});entry.addEventListener("error",pictures,{once:true});</script>`;
 }
 
 /**
@@ -84,10 +100,10 @@ function launchPingAddress(root: string): string | null {
 /**
  * Puts the splash picture and logo into index.html itself, so they paint as
  * soon as the picture arrives, before the app's code has loaded; the splash
- * screen then takes their place with the same picture. The app's code starts
- * loading once the picture is in, so on a slow link the two do not share the
- * bandwidth the picture needs to paint. `early` names the modules (paths
- * from the root) the entry imports at once that are fetched beside it.
+ * screen then takes their place with the same picture. The app's code and
+ * the home screen's first pictures start loading from the same script (see
+ * `startupScript`). `early` names the modules (paths from the root) the
+ * entry imports at once that are fetched beside it.
  */
 export function splashShellPlugin(root: string, early: readonly string[]): Plugin[] {
   const assetsDir = resolve(root, "assets");
@@ -116,7 +132,13 @@ export function splashShellPlugin(root: string, early: readonly string[]): Plugi
       apply: "build",
       transformIndexHtml: {
         order: "post",
-        handler: (html, context) => {
+        async handler(html, context) {
+          // The files the app's asset reader names for these keys, as the tiles ask for them.
+          const twins = await packagedTwins(assetsDir);
+          const activities = [dashboardEntry(), ...pages.map((page) => page.entry())];
+          const pictures = firstScreenfulPictures({ activities, homeRoute: DASHBOARD_PATH }).map(
+            (key) => `/${twins.get(key)?.key ?? key}`,
+          );
           const sheets: string[] = [];
           const withoutSheets = html.replace(
             /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g,
@@ -128,7 +150,7 @@ export function splashShellPlugin(root: string, early: readonly string[]): Plugi
           return withoutSheets.replace(
             /<script type="module" crossorigin src="([^"]+)"><\/script>/,
             (_, src: string) =>
-              deferredEntry(
+              startupScript(
                 src,
                 sheets,
                 context.bundle
@@ -137,6 +159,7 @@ export function splashShellPlugin(root: string, early: readonly string[]): Plugi
                       early.map((path) => resolve(root, path)),
                     )
                   : { modules: [], styles: [] },
+                pictures,
                 launchPingAddress(root),
               ),
           );

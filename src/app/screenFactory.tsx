@@ -1,8 +1,7 @@
 import { type ComponentType, lazy } from "react";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import { type AppConfig, homeActivity } from "../model/config/appConfig";
-import { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
-import { FIRST_SCREENFUL } from "../model/config/dashboardTile";
+import { firstScreenfulPictures } from "../model/config/firstScreenful";
 import type { TextDirection } from "../model/theme/appTheme";
 import { TEXT_STYLE_NAMES } from "../model/theme/textTheme";
 import type { ScreenFactory } from "../shell/routeTable";
@@ -95,15 +94,11 @@ export function createScreens(direction: TextDirection): AppScreens {
         );
       };
       whenIdle(warm);
-      if (!(home instanceof DashboardActivityConfig)) return;
-      for (const tile of home
-        .tiles(config)
-        .filter((t) => t.kind === "page")
-        .slice(0, FIRST_SCREENFUL)) {
-        if (tile.kind !== "page") continue;
-        // Fetched and decoded while the splash shows, so the dashboard draws them at once.
+      // Asked for by the start-up script already; decoded while the splash shows, so the
+      // dashboard draws them at once.
+      for (const key of firstScreenfulPictures(config)) {
         const picture = new Image();
-        picture.src = urlOf(tile.settings.image);
+        picture.src = urlOf(key);
         picture.decode().catch(() => {});
       }
     },

@@ -63,7 +63,7 @@ export type AppConfig = {
 };
 
 /** The descriptor of the activity the splash screen opens. */
-export function homeActivity(config: AppConfig) {
+export function homeActivity(config: Pick<AppConfig, "activities" | "homeRoute">) {
   const entry = config.activities.find((e) => e.config.path === config.homeRoute);
   if (!entry) throw new Error(`The home route ${config.homeRoute} names no activity`);
   return entry.config;
