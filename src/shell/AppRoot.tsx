@@ -26,6 +26,7 @@ import { isRightToLeft } from "./locales";
 import { NavigatorView } from "./NavigatorView";
 import { OrientationObserver } from "./orientationObserver";
 import { buildRouteTable, type ScreenFactory, SPLASH_ROUTE } from "./routeTable";
+import { useTouchInk } from "./useTouchInk";
 
 export type AppRootProps = {
   readonly config: AppConfig;
@@ -83,6 +84,7 @@ export function AppRoot({
   const direction = isRightToLeft(currentLocale) ? "rtl" : "ltr";
 
   useEffect(() => bindBack(navigator), [bindBack, navigator]);
+  useTouchInk();
   useEffect(() => () => onDispose?.(), [onDispose]);
 
   return (

@@ -1,20 +1,25 @@
-import { memo, Suspense, useMemo, useRef } from "react";
+import { memo, Suspense, useCallback, useContext, useMemo, useReducer, useRef } from "react";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
 import { usePlatform } from "../ui/platformScope";
 import type { AppNavigator, AppRoute } from "../ui/routeScope";
 import { RouteScopeProvider, useNavigatorValue } from "../ui/routeScope";
+import { DirectionContext, useReducedMotion } from "../ui/themeScope";
+import { BackSwipeEdge } from "./BackSwipeEdge";
 import styles from "./NavigatorView.module.css";
+import type { RouteMotionStyle } from "./routeMotion";
+import {
+  initialStage,
+  nextStage,
+  type Placement,
+  placementOf,
+  type Stage,
+  settleStage,
+} from "./routeStage";
 import { ScreenFailure } from "./ScreenFailure";
 import { useRouteFocus } from "./useRouteFocus";
-
-/** Index of the lowest route still visible: the top page and the dialogs above it. */
-function firstVisible(routes: readonly AppRoute[]): number {
-  for (let i = routes.length - 1; i >= 0; i--) {
-    if ((routes[i] as AppRoute).isPage) return i;
-  }
-  return 0;
-}
+import { type Sections, useRouteTransitions } from "./useRouteTransitions";
+import { useTapGuard } from "./useTapGuard";
 
 /**
  * One route's screen, drawn by its own state alone: a push or pop elsewhere
@@ -55,34 +60,41 @@ const RouteBody = memo(function RouteBody({
 
 /** Out of sight, out of reach and out of the accessibility tree. */
 const AWAY = { visibility: "hidden" } as const;
-
-type Placing = {
-  readonly hidden: boolean;
-  readonly reachable: boolean;
-  readonly entering: boolean;
-  readonly madeAhead: boolean;
-  readonly hasBelow: boolean;
-};
+const LAYERS = [AWAY, { zIndex: 1 }, { zIndex: 2 }, { zIndex: 3 }] as const;
 
 function RouteSection({
   navigator,
   route,
-  placing: { hidden, reachable, entering, madeAhead, hasBelow },
+  placing,
+  sections,
 }: {
   navigator: AppNavigator;
   route: AppRoute;
-  placing: Placing;
+  placing: Placement;
+  sections: Sections;
 }) {
+  const { visible, isTop, offStack, madeAhead, hasBelow, layer } = placing;
+  const id = route.id;
+  const keep = useCallback(
+    (element: HTMLElement | null) => {
+      if (element) sections.set(id, element);
+      else sections.delete(id);
+    },
+    [sections, id],
+  );
   return (
     <section
-      className={entering ? `${styles.route} ${styles.routeEntering}` : styles.route}
+      ref={keep}
+      className={styles.route}
       data-route-kind={route.kind}
-      data-route-id={route.id}
+      data-route-id={id}
       data-route-name={route.name ?? undefined}
       data-made-ahead={madeAhead || undefined}
-      aria-hidden={hidden || undefined}
-      inert={!reachable}
-      style={hidden ? AWAY : undefined}
+      // A screen that has left the stack but is still drawn while it goes.
+      data-leaving={(offStack && !madeAhead) || undefined}
+      aria-hidden={!isTop || !visible || undefined}
+      inert={!isTop}
+      style={LAYERS[layer]}
     >
       <RouteBody navigator={navigator} route={route} hasBelow={hasBelow} />
     </section>
@@ -91,44 +103,71 @@ function RouteSection({
 
 /**
  * Keeps every route of the stack mounted, so screens below keep their state
- * and scroll offsets; only the top page (and dialogs over it) is visible and
- * reachable, and it animates in when pushed. A route made ahead is drawn out
- * of sight beneath the stack, so its push shows it as it is.
+ * and scroll offsets; the top page (and dialogs over it) is visible and
+ * reachable. A screen arrives over the one below, which stays painted until
+ * it is covered, and Back plays that in reverse: the popped screen stays
+ * drawn until it has gone. A route made ahead is drawn out of sight beneath
+ * the stack, so its push shows it as it is.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  // Screens move as the platform's own apps' do.
+  const motion: RouteMotionStyle = usePlatform().style === "ios" ? "cupertino" : "material";
   const routes = useNavigatorValue(navigator, () => navigator.routes);
   const ahead = useNavigatorValue(navigator, () => navigator.madeAhead);
-  const visibleFrom = firstVisible(routes);
+  const rtl = useContext(DirectionContext) === "rtl";
+  const still = useReducedMotion();
   const container = useRef<HTMLDivElement>(null);
-  useRouteFocus(routes, container);
-  const placed = routes.map((route, index) => {
-    const isTop = index === routes.length - 1;
-    const placing = {
-      hidden: index < visibleFrom,
-      reachable: isTop,
-      entering: index > 0 && isTop,
-      madeAhead: false,
-      hasBelow: index > 0,
-    };
-    return { route, placing };
-  });
-  // In the same keyed list as the stack's routes, so the push that takes it keeps what is
-  // drawn; first, so it lies beneath them, where the push that replaces them all puts it.
-  if (ahead) {
-    const placing = {
-      hidden: true,
-      reachable: false,
-      entering: false,
-      madeAhead: true,
-      // It replaces the whole stack, so nothing will lie below it.
-      hasBelow: false,
-    };
-    placed.unshift({ route: ahead, placing });
+  const sections = useRef<Sections>(new Map()).current;
+  // The stage follows the stack in the same drawing, so no frame shows a stale one.
+  const stage = useRef<Stage<AppRoute> | null>(null);
+  const nextId = useRef(1);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  let current = stage.current ?? initialStage(routes);
+  if (current.stack !== routes || current.ahead !== ahead) {
+    const canAnimate = !still && typeof Element.prototype.animate === "function";
+    current = nextStage(current, routes, ahead, nextId.current++, canAnimate);
   }
+  stage.current = current;
+  const settle = useCallback((id: number) => {
+    const now = stage.current;
+    if (!now) return;
+    const settled = settleStage(now, id);
+    if (settled === now) return;
+    stage.current = settled;
+    redraw();
+  }, []);
+
+  useRouteFocus(routes, container);
+  const gesture = useRouteTransitions(current.transition, sections, motion, rtl, settle);
+  const moving = current.transition !== null;
+  const shield = useRef<HTMLDivElement>(null);
+  useTapGuard(container, shield, routes.at(-1)?.id ?? null, moving);
+  const top = routes.at(-1);
+  const below = routes.length > 1 ? routes.at(-2) : undefined;
+  const swipeBack = motion === "cupertino" && !still && !moving && top?.isPage && below?.isPage;
+
   return (
     <div className={styles.navigator} ref={container}>
-      {placed.map(({ route, placing }) => (
-        <RouteSection key={route.id} navigator={navigator} route={route} placing={placing} />
+      {/* Before the screens, so the top screen stays the last child (stacked by layer). */}
+      <div ref={shield} className={styles.tapShield} aria-hidden="true" />
+      {swipeBack && top && below && (
+        <BackSwipeEdge
+          navigator={navigator}
+          sections={sections}
+          top={top}
+          below={below}
+          rtl={rtl}
+          gesture={gesture}
+        />
+      )}
+      {current.drawn.map((route) => (
+        <RouteSection
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          placing={placementOf(current, route)}
+          sections={sections}
+        />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openDashboard, test } from "./fixtures";
+import { expect, openDashboard, screensSettled, test } from "./fixtures";
 import { drag } from "./touch";
 
 const WIDTH = 390;
@@ -23,6 +23,7 @@ for (const { locale, rtl } of [
       page,
     }, info) => {
       await openDashboard(page);
+      await screensSettled(page);
       // The closed drawer joins once the screen is idle; the swipe area comes with it.
       await expect(page.locator(".MuiSwipeArea-root, [class*=SwipeArea]").first()).toBeAttached();
       const x = (fromStart: number) => (rtl ? WIDTH - fromStart : fromStart);

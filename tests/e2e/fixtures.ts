@@ -125,8 +125,8 @@ export const test = base.extend<{
 
 export { expect };
 
-/** Every route of the navigator's stack, bottom first (a screen drawn ahead of its push is not on it yet). */
-const ROUTES = "[data-route-kind]:not([data-made-ahead])";
+/** Every route of the navigator's stack, bottom first (a screen drawn ahead of its push is not on it yet, one still drawn as it leaves is not on it any more). */
+const ROUTES = "[data-route-kind]:not([data-made-ahead]):not([data-leaving])";
 
 /** The names of the routes on the navigator's stack, bottom first. */
 export function routeNames(page: Page): Promise<(string | null)[]> {
@@ -149,6 +149,7 @@ export async function openDashboard(
   await page.goto(options.url ?? "/");
   await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   await expect(page.getByRole("main", { name: "Dashboard page" })).toBeVisible();
+  await screensSettled(page);
 }
 
 /**
@@ -175,6 +176,15 @@ export async function topPageFrame(page: Page): Promise<Frame> {
   const frame = await element?.contentFrame();
   if (!frame) throw new Error("The top screen shows no page frame");
   return frame;
+}
+
+/**
+ * Until no screen is moving, leaving or settling: a screen takes no pointer
+ * for a moment after it arrives, so a tap meant for the one before is not its.
+ */
+export async function screensSettled(page: Page) {
+  await expect(page.locator("[data-busy]")).toHaveCount(0);
+  await expect(page.locator("[data-leaving]")).toHaveCount(0);
 }
 
 /** The number of routes on the navigator's stack. */

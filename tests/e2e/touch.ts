@@ -5,13 +5,15 @@ export type Finger = {
   down(x: number, y: number): Promise<void>;
   move(x: number, y: number): Promise<void>;
   up(): Promise<void>;
+  /** The browser takes the touch over (a scroll): the page gets a cancel, no tap. */
+  cancel(): Promise<void>;
 };
 
 export async function finger(page: Page): Promise<Finger> {
   const session: CDPSession = await page.context().newCDPSession(page);
   let at = { x: 0, y: 0 };
   const send = (
-    type: "touchStart" | "touchMove" | "touchEnd",
+    type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
     points: { x: number; y: number }[],
   ) => session.send("Input.dispatchTouchEvent", { type, touchPoints: points });
   return {
@@ -25,6 +27,9 @@ export async function finger(page: Page): Promise<Finger> {
     },
     async up() {
       await send("touchEnd", []);
+    },
+    async cancel() {
+      await send("touchCancel", []);
     },
   };
 }

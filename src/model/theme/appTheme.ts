@@ -200,6 +200,9 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
       // A ring in the theme's colours wherever the keyboard is: the primary colour on
       // the page, the colour drawn on primary inside the app bar.
       MuiButtonBase: {
+        // The app draws its own ink the moment a finger lands (shell/useTouchInk.ts); the
+        // toolkit's ripple waits to tell a tap from a scroll and mounts nodes for each press.
+        defaultProps: { disableRipple: true },
         styleOverrides: {
           root: {
             "&.Mui-focusVisible": {

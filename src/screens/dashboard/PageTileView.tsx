@@ -85,9 +85,6 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
         ref={prepared.element}
         onPointerEnter={prepared.prepare}
         onPointerDown={prepared.prepare}
-        // The page (or an interstitial) covers the tile at once, so a ripple would never be
-        // seen; mounting one would cost the tap a pass over the styles. Focus still shows.
-        disableTouchRipple
         style={INK_STYLE}
         aria-label={s.title}
         onClick={() =>

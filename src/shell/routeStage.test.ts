@@ -1,0 +1,114 @@
+import { describe, expect, it } from "vitest";
+import { cupertinoMoving, cupertinoUnder, motionPlan } from "./routeMotion";
+import {
+  initialStage,
+  nextStage,
+  placementOf,
+  type Stage,
+  type StagedRoute,
+  settleStage,
+  swipeCompletes,
+} from "./routeStage";
+
+const page = (id: number): StagedRoute => ({ id, isPage: true });
+const dialog = (id: number): StagedRoute => ({ id, isPage: false });
+
+/** Each drawn route's id with what it shows as: its layer, and `m`/`u` for moving/under. */
+function picture(stage: Stage<StagedRoute>): string[] {
+  return stage.drawn.map((r) => {
+    const p = placementOf(stage, r);
+    return `${r.id}:${p.layer}${p.role === "moving" ? "m" : p.role === "under" ? "u" : ""}`;
+  });
+}
+
+describe("the stage of the navigator's screens", () => {
+  const [splash, home, a, b] = [page(1), page(2), page(3), page(4)];
+
+  it("keeps the screen below painted while a pushed one arrives, and only the top once it has", () => {
+    const start = initialStage([home]);
+    const pushed = nextStage(start, [home, a], null, 1, true);
+    expect(pushed.transition).toMatchObject({ kind: "push", moving: a, under: home });
+    expect(picture(pushed)).toEqual(["2:1u", "3:3m"]);
+    const settled = settleStage(pushed, 1);
+    expect(picture(settled)).toEqual(["2:0", "3:2"]);
+  });
+
+  it("keeps a popped screen drawn over the one returned to until it has gone, then drops it", () => {
+    const at = settleStage(nextStage(initialStage([home]), [home, a], null, 1, true), 1);
+    const popped = nextStage(at, [home], null, 2, true);
+    expect(popped.transition).toMatchObject({ kind: "pop", moving: a, under: home });
+    expect(picture(popped)).toEqual(["2:1u", "3:3m"]);
+    expect(placementOf(popped, a)).toMatchObject({ offStack: true, isTop: false });
+    expect(placementOf(popped, home).isTop).toBe(true);
+    expect(picture(settleStage(popped, 2))).toEqual(["2:2"]);
+  });
+
+  it("fades the home screen made ahead in over the splash it replaces, in its drawn place", () => {
+    const waiting = nextStage(initialStage([splash]), [splash], home, 1, true);
+    expect(picture(waiting)).toEqual(["2:0", "1:2"]);
+    expect(placementOf(waiting, home).madeAhead).toBe(true);
+    const replaced = nextStage(waiting, [home], null, 2, true);
+    expect(replaced.transition).toMatchObject({ moving: home, under: splash, replaces: true });
+    // Neither moves in the list: each keeps its document.
+    expect(picture(replaced)).toEqual(["2:3m", "1:1u"]);
+    expect(picture(settleStage(replaced, 2))).toEqual(["2:2"]);
+  });
+
+  it("changes at once without motion", () => {
+    const pushed = nextStage(initialStage([home]), [home, a], null, 1, false);
+    expect(pushed.transition).toBeNull();
+    expect(picture(pushed)).toEqual(["2:0", "3:2"]);
+    expect(picture(nextStage(pushed, [home], null, 2, false))).toEqual(["2:2"]);
+  });
+
+  it("lets a later transition take over: a settle of the earlier one changes nothing", () => {
+    const first = nextStage(initialStage([home]), [home, a], null, 1, true);
+    const second = nextStage(first, [home, a, b], null, 2, true);
+    expect(second.transition).toMatchObject({ moving: b, under: a });
+    // The first one's screen below has nothing to show through any more.
+    expect(picture(second)).toEqual(["2:0", "3:1u", "4:3m"]);
+    expect(settleStage(second, 1)).toBe(second);
+    // Back while arriving: the same screen goes away again from where it was.
+    const back = nextStage(second, [home, a], null, 3, true);
+    expect(back.transition).toMatchObject({ kind: "pop", moving: b, under: a });
+  });
+
+  it("shows a dialog over its page, and keeps the page's place below", () => {
+    const at = settleStage(nextStage(initialStage([home]), [home, dialog(5)], null, 1, true), 1);
+    expect(picture(at)).toEqual(["2:2", "5:2"]);
+  });
+});
+
+describe("a back swipe let go", () => {
+  it.each([
+    { progress: 0.6, velocity: 0, completes: true },
+    { progress: 0.4, velocity: 0, completes: false },
+    { progress: 0.2, velocity: 1.5, completes: true },
+    { progress: 0.8, velocity: -1.5, completes: false },
+    { progress: 0.51, velocity: -0.5, completes: true },
+  ])("at $progress of the width moving $velocity widths/s: pops $completes", (c) => {
+    expect(swipeCompletes(c.progress, c.velocity)).toBe(c.completes);
+  });
+});
+
+describe("how screens move", () => {
+  const push = { id: 1, kind: "push", moving: page(2), under: page(1), replaces: false } as const;
+
+  it("slides toward the trailing edge, the screen below the other way, in both directions", () => {
+    expect(cupertinoMoving(1, false).transform).toBe("translateX(100%)");
+    expect(cupertinoMoving(1, true).transform).toBe("translateX(-100%)");
+    expect(cupertinoUnder(1, false).transform).toBe("translateX(-30%)");
+    expect(cupertinoUnder(1, true).transform).toBe("translateX(30%)");
+    expect(cupertinoMoving(0, false).transform).toBe("none");
+  });
+
+  it("leaves the screen below still on Android and the web, and fades a replacement in", () => {
+    expect(motionPlan("material", push, "under", false)).toBeNull();
+    const arriving = motionPlan("material", push, "moving", false);
+    expect(arriving?.at(0).opacity).toBe(0);
+    expect(arriving?.at(1)).toEqual({ opacity: 1, transform: "none" });
+    const replacing = motionPlan("cupertino", { ...push, replaces: true }, "moving", false);
+    expect(replacing?.at(0)).toEqual({ opacity: 0, transform: "none" });
+    expect(motionPlan("cupertino", { ...push, replaces: true }, "under", false)).toBeNull();
+  });
+});

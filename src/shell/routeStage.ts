@@ -1,0 +1,157 @@
+/**
+ * What the navigator view draws while screens come and go: the stack's
+ * routes, plus, while a screen moves, the routes it moves over or away from,
+ * so a screen is always painted under the one that is arriving or leaving.
+ * Plain data over plain routes; the view animates what this says.
+ */
+
+/** The part of a route the stage reads. */
+export type StagedRoute = { readonly id: number; readonly isPage: boolean };
+
+/**
+ * "push": `moving` arrives over `under`, which stays painted until it is
+ * covered (on a replacement `under` has left the stack already). "pop":
+ * `moving` has left the stack and goes away over `under`, returned to.
+ */
+export type RouteTransition<R extends StagedRoute> = {
+  readonly id: number;
+  readonly kind: "push" | "pop";
+  readonly moving: R;
+  readonly under: R | null;
+  /** The push replaced the whole stack (the splash's departure): nothing to go back to. */
+  readonly replaces: boolean;
+};
+
+export type Stage<R extends StagedRoute> = {
+  /** The routes drawn, in a stable order (a drawn route keeps its place, so its document is kept). */
+  readonly drawn: readonly R[];
+  readonly stack: readonly R[];
+  readonly ahead: R | null;
+  readonly transition: RouteTransition<R> | null;
+};
+
+/** How a drawn route is placed: layers above 0 are painted, higher over lower. */
+export type Placement = {
+  readonly layer: number;
+  readonly visible: boolean;
+  /** On the stack's top: it takes focus and keys. Pointers wait for `settled` too. */
+  readonly isTop: boolean;
+  /** Not on the stack (any more, or yet). */
+  readonly offStack: boolean;
+  readonly madeAhead: boolean;
+  readonly hasBelow: boolean;
+  readonly role: "moving" | "under" | null;
+};
+
+export function initialStage<R extends StagedRoute>(stack: readonly R[]): Stage<R> {
+  return { drawn: [...stack], stack, ahead: null, transition: null };
+}
+
+/** Index of the lowest route still visible: the top page and the dialogs above it. */
+function firstVisible<R extends StagedRoute>(routes: readonly R[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if ((routes[i] as R).isPage) return i;
+  }
+  return 0;
+}
+
+/** Keeps the order of what was drawn, drops what no longer needs drawing, adds the new. */
+function drawnOf<R extends StagedRoute>(
+  previous: readonly R[],
+  stack: readonly R[],
+  ahead: R | null,
+  transition: RouteTransition<R> | null,
+): R[] {
+  const wanted = new Set<R>(stack);
+  if (ahead) wanted.add(ahead);
+  if (transition) {
+    wanted.add(transition.moving);
+    if (transition.under) wanted.add(transition.under);
+  }
+  const kept = previous.filter((r) => wanted.has(r));
+  const known = new Set(kept);
+  // A route made ahead goes first, beneath the stack, where the push that takes it puts it.
+  const fresh = [...wanted].filter((r) => !known.has(r));
+  const first = ahead && fresh.includes(ahead) ? [ahead] : [];
+  return [...first, ...kept, ...fresh.filter((r) => r !== ahead)];
+}
+
+/**
+ * The stage after the navigator changed. A new top starts a transition over
+ * the old one (a push) or away from it (a pop); `animate` false (reduced
+ * motion, or nothing to animate with) changes the screens at once.
+ */
+export function nextStage<R extends StagedRoute>(
+  stage: Stage<R>,
+  stack: readonly R[],
+  ahead: R | null,
+  transitionId: number,
+  animate: boolean,
+): Stage<R> {
+  const oldTop = stage.stack.at(-1) ?? null;
+  const newTop = stack.at(-1) ?? null;
+  let transition = stage.transition;
+  if (newTop !== oldTop && newTop !== null && oldTop !== null) {
+    const wasThere = stage.stack.includes(newTop);
+    const oldStays = stack.includes(oldTop);
+    transition = !animate
+      ? null
+      : wasThere
+        ? { id: transitionId, kind: "pop", moving: oldTop, under: newTop, replaces: false }
+        : {
+            id: transitionId,
+            kind: "push",
+            moving: newTop,
+            under: oldTop,
+            replaces: !oldStays && stack.length === 1,
+          };
+  } else if (transition && !stack.includes(transition.moving) && transition.kind === "push") {
+    // The arriving screen was taken off again before it had finished: nothing left to show.
+    transition = null;
+  }
+  return { drawn: drawnOf(stage.drawn, stack, ahead, transition), stack, ahead, transition };
+}
+
+/** The stage once the transition `id` has played out; a later one is left running. */
+export function settleStage<R extends StagedRoute>(stage: Stage<R>, id: number): Stage<R> {
+  if (stage.transition?.id !== id) return stage;
+  return {
+    ...stage,
+    transition: null,
+    drawn: drawnOf(stage.drawn, stage.stack, stage.ahead, null),
+  };
+}
+
+export function placementOf<R extends StagedRoute>(stage: Stage<R>, route: R): Placement {
+  const { stack, transition } = stage;
+  const index = stack.indexOf(route);
+  const onStack = index >= 0;
+  const role =
+    transition?.moving === route ? "moving" : transition?.under === route ? "under" : null;
+  const shownOnStack = onStack && index >= firstVisible(stack);
+  const visible = shownOnStack || role !== null;
+  // What moves is above what it moves over; everything else keeps its order.
+  const layer = !visible ? 0 : role === "moving" ? 3 : role === "under" ? 1 : 2;
+  return {
+    layer,
+    visible,
+    isTop: onStack && index === stack.length - 1,
+    offStack: !onStack,
+    madeAhead: route === stage.ahead,
+    hasBelow: index > 0,
+    role,
+  };
+}
+
+/**
+ * Whether a finger lifted from the back swipe completes the pop: past half
+ * the width, or flung toward the trailing edge; a fling back cancels it.
+ * `progress` is 0 … 1 of the width, `velocity` in widths per second toward
+ * the trailing edge.
+ */
+export function swipeCompletes(progress: number, velocity: number): boolean {
+  const FLING = 1.1;
+  if (velocity >= FLING) return true;
+  if (velocity <= -FLING) return false;
+  return progress > 0.5;
+}
