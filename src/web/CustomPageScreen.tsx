@@ -52,7 +52,7 @@ export function CustomPageScreen({ descriptor }: { descriptor: CustomPageActivit
       onCreated={(view) => controller.onCreated(view)}
       onProgress={(p) => controller.onProgress(p)}
       onLoadStop={() => controller.onLoadStop()}
-      onLoadError={() => controller.onLoadError()}
+      onLoadError={(url) => controller.onLoadError(url)}
       decide={(url) => decide(url, links)}
     />
   );

@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
-import { REMOTE_ERROR_PAGE } from "./errorPages";
+import { errorPageAfter, REMOTE_ERROR_PAGE } from "./errorPages";
 import styles from "./RemoteWebView.module.css";
 import { type ScriptHandler, useWebViewHost, WebView } from "./webView";
 
@@ -36,8 +36,9 @@ export function RemoteWebView({ url, handlers, title }: RemoteWebViewProps) {
           else host.state.set("loading");
         }}
         onLoadStop={markLoaded}
-        onLoadError={() => {
-          host.webView?.loadAsset(REMOTE_ERROR_PAGE);
+        onLoadError={(failed) => {
+          const errorPage = errorPageAfter(failed, REMOTE_ERROR_PAGE);
+          if (errorPage !== null) host.webView?.loadAsset(errorPage);
           markLoaded();
         }}
       />

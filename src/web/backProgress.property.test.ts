@@ -51,7 +51,7 @@ function pageScreen() {
     { has: (key) => PACKAGED.has(key) },
     () => ({
       decide: (url) => decide(url, context),
-      onLoadError: () => controller.onLoadError(view),
+      onLoadError: (url) => controller.onLoadError(url, view),
     }),
     { show: (plan) => shown.push(plan.url), scrollTo: () => {} },
   );

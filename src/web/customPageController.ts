@@ -1,5 +1,5 @@
 import { Holder } from "../core/holder";
-import { BUILDER_ERROR_PAGE, BUILDER_ERROR_PAGE_MARKER } from "./errorPages";
+import { BUILDER_ERROR_PAGE, BUILDER_ERROR_PAGE_MARKER, errorPageAfter } from "./errorPages";
 import { type PageLoadState, PullToRefresh, type WebViewHandle, type WebViewHost } from "./webView";
 
 /** One custom page screen's state: its web view, its pull-to-refresh and its load state. */
@@ -28,8 +28,9 @@ export class CustomPageController implements WebViewHost {
   }
 
   /** The page failed: the error page replaces it in the same view. */
-  onLoadError(view: WebViewHandle | null = this.webView): void {
-    view?.loadAsset(BUILDER_ERROR_PAGE);
+  onLoadError(url: string, view: WebViewHandle | null = this.webView): void {
+    const errorPage = errorPageAfter(url, BUILDER_ERROR_PAGE);
+    if (errorPage !== null) view?.loadAsset(errorPage);
     this.markLoaded();
   }
 

@@ -7,3 +7,11 @@ export const REMOTE_ERROR_PAGE = "assets/error_page.html";
 
 /** Both error pages: the app reads them at start-up and keeps them, since they are needed when reading fails. */
 export const ERROR_PAGES: readonly string[] = [BUILDER_ERROR_PAGE, REMOTE_ERROR_PAGE];
+
+/**
+ * The error page a failed load is covered with, or none when what failed
+ * is that error page itself: a failure never loads it again in a loop.
+ */
+export function errorPageAfter(failedUrl: string, errorPage: string): string | null {
+  return failedUrl.includes(errorPage) ? null : errorPage;
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { activities } from "../generated/activities";
 import type { ActivityConfig, CustomPageActivityConfig } from "../model/config/activityConfig";
 import { settle } from "../testing/fakeClock";
-import { backSteps } from "./customPageController";
+import { backSteps, CustomPageController } from "./customPageController";
 import { BUILDER_ERROR_PAGE } from "./errorPages";
 import { decide, internalLinkParts, type LinkContext } from "./linkRoutingPolicy";
 
@@ -93,6 +93,25 @@ describe("internal links", () => {
     [`briveloV3://${REQUIREMENTS}/a.html?u=https://x/y`, `/${REQUIREMENTS}`, "/a.html?u=https"],
   ])("%s has activity %s and sub-path %j", (url, activityPath, subPath) => {
     expect(internalLinkParts(url)).toEqual({ activityPath, subPath });
+  });
+});
+
+describe("a failed load", () => {
+  it("is covered by the error page, unless what failed is the error page itself", () => {
+    const loaded: string[] = [];
+    const controller = new CustomPageController();
+    controller.onCreated({
+      reload: () => {},
+      loadAsset: (key) => loaded.push(key),
+      currentUrl: async () => null,
+      canGoBy: async () => false,
+      goBy: async () => {},
+      addScriptHandler: () => {},
+    });
+    controller.onLoadError("file:///downloaded_assets/custompage_1/missing.html");
+    controller.onLoadError(`file:///${BUILDER_ERROR_PAGE}`);
+    expect(loaded).toEqual([BUILDER_ERROR_PAGE]);
+    expect(controller.state.value).toBe("loaded");
   });
 });
 

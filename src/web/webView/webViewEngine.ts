@@ -17,6 +17,9 @@ import type { PagesAhead } from "./pagesAhead";
 import type { PreparedFrame } from "./preparedFrames";
 import type { ScriptHandler, WebViewCallbacks, WebViewHandle } from "./webViewTypes";
 
+/** How long a remote page's reachability probe waits for any answer. */
+const PROBE_TIMEOUT_MS = 30_000;
+
 export type PullListener = {
   readonly pulled: (distance: number) => void;
   readonly released: (distance: number) => void;
@@ -264,7 +267,9 @@ export class WebViewEngine implements WebViewHandle {
 
   /** A remote page that cannot be reached at all is a load failure; an error status is not. */
   private probe(url: string): void {
-    fetch(url, { mode: "no-cors", cache: "no-store" }).catch(() => {
+    // A probe that hears nothing in time counts as a page that cannot be reached.
+    const signal = AbortSignal.timeout(PROBE_TIMEOUT_MS);
+    fetch(url, { mode: "no-cors", cache: "no-store", signal }).catch(() => {
       const { code, message } = LOAD_ERRORS.failed;
       if (this.history.current === url) this.callbacks.onLoadError?.(url, code, message);
     });
