@@ -37,6 +37,15 @@ const TEST_KIT = "testing";
  */
 const ONE_DOOR = [{ layer: "web", folder: "webView" }] as const;
 
+/** Layers a higher layer keeps apart from, though below it, and why. */
+const KEPT_APART = [
+  {
+    layer: "screens",
+    from: "telemetry",
+    why: "screens open activities through useNavigateTo (ui/navigateTo.ts)",
+  },
+] as const;
+
 const ROOT = resolve(import.meta.dirname, "..");
 
 type Override = {
@@ -56,6 +65,10 @@ function overrideFor(layer: string, index: number, depth: number): Override {
       group: [`${up}${TEST_KIT}`, `${up}${TEST_KIT}/**`],
       message: `${TEST_KIT}/ is for tests; production code may not import it.`,
     },
+    ...KEPT_APART.filter((apart) => apart.layer === layer).map((apart) => ({
+      group: [`${up}${apart.from}`, `${up}${apart.from}/**`],
+      message: `${layer}/ does not import ${apart.from}/: ${apart.why}.`,
+    })),
     ...ONE_DOOR.filter((door) => LAYERS.indexOf(door.layer) <= index)
       .filter((door) => door.layer !== layer || depth === 1)
       .map((door) => {
