@@ -161,6 +161,9 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts", "dev/**/*.test.ts"],
     setupFiles: ["src/testing/jsdomMedia.ts"],
+    // A test waits as long as a busy machine takes (axe over a screen in jsdom, a large
+    // property): the default 5 s is missed under load by tests that pass in 1 s alone.
+    testTimeout: 20_000,
     // Through the bundler like the app's own code, so they render with the same library.
     server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /\/preact\//] } },
     // CommonJS files, whose requires would reach past the aliases above; their module twins do not.
