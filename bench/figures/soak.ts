@@ -149,29 +149,33 @@ class Soak {
     return this.reach(this.heading(route, title));
   }
 
-  /** One walk from the home screen back to it; the pages it showed, or null when one never showed. */
-  async walk(walk: Walk): Promise<number | null> {
-    if (!(await this.reach(this.top(HOME)))) return null;
+  /** One walk from the home screen back to it: the pages it showed, or where it was lost. */
+  async walk(walk: Walk): Promise<number | string> {
+    if (!(await this.reach(this.top(HOME)))) return "the home screen never came back";
     if (walk.kind === "tile" || walk.kind === "drawer") {
-      if (!(await this.open(walk.kind, walk.title))) return null;
+      if (!(await this.open(walk.kind, walk.title))) return "the page never showed";
       await this.back(pageTitled(walk.title).route);
       return 1;
     }
     const from = pageTitled(walk.from);
-    if (!(await this.open("tile", walk.from))) return null;
+    if (!(await this.open("tile", walk.from))) return "the page never showed";
     const link = this.top(from.route)
       .frameLocator("iframe[sandbox]")
       .getByRole("link", { name: walk.text, exact: true });
     await this.press(link);
     if (walk.kind === "within") {
-      if (!(await this.reach(this.frameHeading(from.route, walk.file)))) return null;
+      if (!(await this.reach(this.frameHeading(from.route, walk.file))))
+        return "the linked file never showed";
       await this.back(from.route);
-      if (!(await this.reach(this.frameHeading(from.route, from.file)))) return null;
+      if (!(await this.reach(this.frameHeading(from.route, from.file))))
+        return "Back never showed the page again";
     } else {
       const to = pageTitled(walk.to);
-      if (!(await this.reach(this.heading(to.route, to.title)))) return null;
+      if (!(await this.reach(this.heading(to.route, to.title))))
+        return "the linked page never showed";
       await this.back(to.route);
-      if (!(await this.reach(this.heading(from.route, from.title)))) return null;
+      if (!(await this.reach(this.heading(from.route, from.title))))
+        return "Back never showed the first page again";
     }
     await this.back(from.route);
     return 2;
@@ -198,9 +202,9 @@ export const soak: Step = {
           measuredFrom = await countersWithObjects(cdp);
         const walk = plan[i % plan.length] as Walk;
         const shown = await soak.walk(walk);
-        if (shown === null) {
+        if (typeof shown === "string") {
           soak.lost++;
-          soak.lostWalks.push(walkName(walk));
+          soak.lostWalks.push(`${walkName(walk)}: ${shown}`);
           navigations++;
           await page.goto(APP);
           await page.locator(onTop(HOME)).waitFor({ timeout: 30_000 });
