@@ -270,8 +270,11 @@ test.describe("the promotion's stacking and direction", () => {
     const dialog = page.getByRole("dialog", { name: "Promotion" });
     await expect(dialog).toBeVisible();
     await clock.advance(TICK);
-    // The screen beneath the dialog shows its banner again, behind the dialog and its scrim.
-    await expect(page.getByRole("region", { name: "Promotion" })).toHaveCount(1);
+    // The screen beneath the dialog shows its banner again, behind the dialog and its scrim
+    // (and out of reach while the dialog is up, so it is looked for among what is hidden).
+    await expect(page.getByRole("region", { name: "Promotion", includeHidden: true })).toHaveCount(
+      1,
+    );
     await page.screenshot({ path: info.outputPath("banner-under-dialog-390x844.png") });
     if (place === null) throw new Error("The offer's button was not drawn");
     const shot = await page.screenshot({

@@ -137,7 +137,11 @@ test.describe("every screen size", () => {
           const cell = await cells.nth(i).boundingBox();
           expect(Math.abs((cell?.width ?? 0) - (cell?.height ?? 1))).toBeLessThanOrEqual(1);
         }
-        // Tab to the fourth page tile: it is brought into view whole, its ring too.
+        // Tab to the fourth page tile: it is brought into view whole, its ring too. The screen's
+        // heading takes focus as it arrives; the walk starts once it has.
+        await expect(
+          topScreen(page).getByRole("heading", { level: 1, name: "Dashboard" }),
+        ).toBeFocused();
         const main = page.getByRole("main", { name: "Dashboard page" });
         const target = main.getByRole("button", { name: PAGE_TITLES[3], exact: true });
         await target.focus();
