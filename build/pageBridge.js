@@ -76,6 +76,9 @@
     window.addEventListener(type, () => (wanted = null), { passive: true, capture: true });
   }
   window.addEventListener("load", applyWanted);
+  // A page made ahead is laid out at the screen's size and then moved into its view, whose
+  // height differs: a target applied before that resize can fall short of where it belongs.
+  window.addEventListener("resize", applyWanted);
 
   // Links and forms are decided by the app; the page itself never navigates.
   window.addEventListener("click", (event) => {
