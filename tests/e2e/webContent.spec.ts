@@ -23,9 +23,10 @@ function pageFrame(page: Page) {
 async function scrollState(page: Page, id: string) {
   return (await topPageFrame(page)).evaluate((target) => {
     const element = document.getElementById(target);
+    // `|| 0`: a target a fraction above the top rounds to -0, which is still the top.
     return {
-      scrollTop: Math.round((document.scrollingElement ?? document.documentElement).scrollTop),
-      targetTop: element ? Math.round(element.getBoundingClientRect().top) : null,
+      scrollTop: Math.round((document.scrollingElement ?? document.documentElement).scrollTop) || 0,
+      targetTop: element ? Math.round(element.getBoundingClientRect().top) || 0 : null,
     };
   }, id);
 }

@@ -15,10 +15,10 @@ export function TileFrame({
 }) {
   const { margin, shape } = tile.settings;
   return (
-    <div className={styles.tile} style={{ padding: margin }}>
+    <div className={styles.tile}>
       <div
         className={styles.tileCard}
-        style={{ backgroundColor: argbToCss(cardColor), borderRadius: shape.radius }}
+        style={{ margin, backgroundColor: argbToCss(cardColor), borderRadius: shape.radius }}
       >
         {children}
         <span

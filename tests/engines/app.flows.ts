@@ -1,0 +1,369 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { DASHBOARD, PAGE_TITLES } from "../e2e/appFacts";
+import type { Engine, InPage } from "./engine";
+import { ENGINE_NAMES, type EngineName } from "./engineName";
+import {
+  boxOf,
+  cellTitles,
+  DASHBOARD_MAIN,
+  pageHeading,
+  type Role,
+  routeNames,
+  sandboxProbe,
+  scrollPageTo,
+  scrollState,
+  TOP_FRAME,
+  tileSizesAfterScrolling,
+} from "./inPage";
+import { startPuppeteer } from "./puppeteerEngine";
+import { type Stage, stageFolder, startStage } from "./stage";
+import { startWebKit } from "./webkitEngine";
+
+const name = process.env.ENGINE as EngineName;
+if (!ENGINE_NAMES.includes(name)) throw new Error(`ENGINE must be one of ${ENGINE_NAMES}`);
+
+const APP_PAGE = "/custompage_1664438626_b327f299a8";
+const BENEFITS = "/custompage_1664439092_c0fc74757e";
+const APP_PAGE_HEADING = "Clipvane on your phone";
+const CHECKLIST = "Getting-started checklist";
+const NOT_AVAILABLE = "This page is not available";
+
+type ScriptTarget = "a file of its folder" | "a web address" | "the app's own link scheme";
+
+/**
+ * What the web view cannot yet make of a page's own script navigation in an
+ * engine (ARCHITECTURE.md, "What each engine cannot do"), each being
+ * reworked in the web view and lifted from here as it passes: a case that
+ * `fails` is expected to fail there, so its mending shows; one that leaves
+ * `a duplicate entry` must still end on the page or the error page, with a
+ * second Back that works.
+ */
+type Limit = { readonly outcome: "fails" | "a duplicate entry"; readonly why: string };
+
+const NO_BEFOREUNLOAD: Limit = {
+  outcome: "fails",
+  why: "no beforeunload fires in the page's frame, so no leaving is paired",
+};
+const ORDER: Limit = {
+  outcome: "a duplicate entry",
+  why: "without a test's request interception the failed load can come before the policy report",
+};
+const SCRIPT_NAVIGATION_LIMITS: Partial<Record<EngineName, Partial<Record<ScriptTarget, Limit>>>> =
+  {
+    webkit: {
+      "a file of its folder": NO_BEFOREUNLOAD,
+      "a web address": NO_BEFOREUNLOAD,
+      "the app's own link scheme": NO_BEFOREUNLOAD,
+    },
+    firefox: {
+      "a web address": {
+        outcome: "fails",
+        why: "the frame keeps Firefox's own error document, and the app is not told",
+      },
+    },
+    chromium: { "a file of its folder": ORDER, "the app's own link scheme": ORDER },
+  };
+
+let engine: Engine;
+let stage: Stage;
+
+beforeAll(async () => {
+  stage = await startStage(name);
+  engine = name === "webkit" ? await startWebKit() : await startPuppeteer(name);
+  console.log(`${name} ${engine.version}`);
+});
+
+afterAll(async () => {
+  await engine?.close();
+  await stage?.stop();
+});
+
+beforeEach(async () => {
+  await stage.reset();
+});
+
+const routes = () => engine.evaluate(routeNames);
+const shot = (what: string) => engine.screenshot(join(stageFolder(name), `${what}-390x844.png`));
+
+type Box = NonNullable<Awaited<ReturnType<typeof boxOf>>>;
+
+/**
+ * The box once it holds still over two looks: a screen sliding in, or a
+ * column still scrolling, has its element somewhere else by the time a tap lands.
+ */
+async function steadyBox(read: () => Promise<Box | null>, what: string): Promise<Box> {
+  let last: Box | null = null;
+  let steady: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const box = await read();
+        const same =
+          box !== null &&
+          last !== null &&
+          Math.abs(box.x - last.x) < 0.5 &&
+          Math.abs(box.y - last.y) < 0.5 &&
+          Math.abs(box.width - last.width) < 0.5;
+        last = box;
+        if (same) steady = box;
+        return same;
+      },
+      { message: what },
+    )
+    .toBe(true);
+  if (steady === null) throw new Error(`${what}: never steady`);
+  return steady;
+}
+
+/** Taps the middle of the named element, in the app's document or the top screen. */
+async function tap(role: Role, label: string, within: "top" | "document" | string = "document") {
+  const box = await steadyBox(
+    () => engine.evaluate(boxOf, role, label, within),
+    `${role} "${label}" in sight`,
+  );
+  await engine.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Runs in the top screen's page frame; null while there is none to run in. */
+async function inPage<R>(fn: InPage<R>, ...args: unknown[]): Promise<R | null> {
+  try {
+    return await engine.evaluateInFrame(TOP_FRAME, fn, ...args);
+  } catch {
+    return null;
+  }
+}
+
+/** Taps a link inside the top screen's page. */
+async function tapInPage(label: string) {
+  const frame = await steadyBox(
+    () =>
+      engine.evaluate((selector: string) => {
+        const rect = document.querySelector(selector)?.getBoundingClientRect();
+        return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+      }, TOP_FRAME),
+    "the top screen's page",
+  );
+  const inner = await steadyBox(() => inPage(boxOf, "link", label), `link "${label}" in the page`);
+  await engine.tap(frame.x + inner.x + inner.width / 2, frame.y + inner.y + inner.height / 2);
+}
+
+const heading = () => inPage(pageHeading);
+
+async function back() {
+  await tap("button", "Back", "top");
+}
+
+async function openDashboard(ping: Record<string, number> = {}) {
+  await stage.pingReply({ splashDelayMin: 0, splashDelayMax: 0, ...ping });
+  if (!("interstitialDelay" in ping)) await stage.ads({ interstitial: { fill: false } });
+  await engine.open(stage.app);
+  await expect.poll(routes).toEqual([DASHBOARD]);
+  await expect.poll(() => engine.evaluate(boxOf, "main", "Dashboard page")).not.toBeNull();
+}
+
+async function openPage(title: string) {
+  await tap("button", title);
+  await expect.poll(() => engine.evaluate(boxOf, "heading", title, "top")).not.toBeNull();
+}
+
+async function errorsSeen(): Promise<string[]> {
+  const lines = (await engine.log()).filter((l) => /^(error|pageerror):/.test(l));
+  return [...lines, ...(await stage.errorReports())];
+}
+
+describe(`${name}: the flows a user lives in`, () => {
+  test("start: the splash, then the dashboard's ten tiles in order, square, each reachable by a screen reader, with no error", async () => {
+    await stage.pingReply({ splashDelayMin: 1500, splashDelayMax: 1500 });
+    await stage.ads({ interstitial: { fill: false } });
+    await engine.open(stage.app);
+    await expect.poll(routes).toEqual(["/splash"]);
+    await expect.poll(routes).toEqual([DASHBOARD]);
+    await expect
+      .poll(async () => (await engine.evaluate(cellTitles)).filter((t) => t !== "ad"))
+      .toEqual(PAGE_TITLES);
+    await shot("dashboard");
+    // Before anything is scrolled: tiles far below the fold are in the tree all the same.
+    expect(await engine.accessibleButtons(DASHBOARD_MAIN)).toEqual(
+      expect.arrayContaining(PAGE_TITLES),
+    );
+    const sizes = await engine.evaluate(tileSizesAfterScrolling);
+    expect(sizes.map((s) => s.title)).toEqual(PAGE_TITLES);
+    // Every cell and card square (the cell as wide as the column), however it came into view.
+    const width = sizes[0]?.cell[0] ?? 0;
+    expect(sizes).toEqual(
+      sizes.map(({ title, card }) => ({ title, cell: [width, width], card: [card[0], card[0]] })),
+    );
+    expect(await errorsSeen()).toEqual([]);
+  });
+
+  test("a page and its links: internal page, fragment, missing file, web link, each Back, back to the dashboard", async () => {
+    await openDashboard();
+    await openPage("Clipvane mobile app");
+    await expect.poll(heading).toBe(APP_PAGE_HEADING);
+    await shot("page");
+    // A file of the page's folder loads in the same screen; Back returns to the index.
+    await tapInPage("getting-started checklist");
+    await expect.poll(heading).toBe(CHECKLIST);
+    expect(await routes()).toEqual([DASHBOARD, APP_PAGE]);
+    await back();
+    await expect.poll(heading).toBe(APP_PAGE_HEADING);
+    // An in-page link scrolls to its target; Back returns to where the reader was.
+    await inPage(scrollPageTo, 150);
+    await tapInPage("useful links");
+    // At the top, give or take the part of a pixel an engine rounds to.
+    await expect
+      .poll(async () => Math.abs((await inPage(scrollState, "links"))?.targetTop ?? 99))
+      .toBeLessThanOrEqual(1);
+    await back();
+    await expect.poll(async () => (await inPage(scrollState, "links"))?.scrollTop).toBe(150);
+    // A missing file shows the error page in place; one Back steps over it.
+    await tapInPage("release notes");
+    await expect.poll(heading).toBe(NOT_AVAILABLE);
+    await shot("error-page");
+    await back();
+    await expect.poll(heading).toBe(APP_PAGE_HEADING);
+    // Another activity's page through the dispatcher.
+    await tapInPage("benefits page");
+    await expect.poll(routes).toEqual([DASHBOARD, APP_PAGE, BENEFITS]);
+    await back();
+    await expect.poll(routes).toEqual([DASHBOARD, APP_PAGE]);
+    // A web link leaves the app for a window of its own; the page stays.
+    let opened = 0;
+    await tapInPage("www.clipvane.example");
+    // (Chromium shows its own error document in it, so only the count says it opened.)
+    await expect.poll(async () => (opened += (await engine.takeOtherWindows()).length)).toBe(1);
+    expect(await heading()).toBe(APP_PAGE_HEADING);
+    await back();
+    await expect.poll(routes).toEqual([DASHBOARD]);
+    expect(await errorsSeen()).toEqual([]);
+  });
+
+  test("the drawer and the about screen", async () => {
+    await openDashboard();
+    await tap("button", "Open navigation menu");
+    await expect
+      .poll(() => engine.evaluate(boxOf, "button", "About", 'nav[aria-label="Navigation menu"]'))
+      .not.toBeNull();
+    await shot("drawer");
+    await tap("button", "About", 'nav[aria-label="Navigation menu"]');
+    await expect.poll(() => engine.evaluate(boxOf, "main", "About page", "top")).not.toBeNull();
+    await back();
+    await expect.poll(routes).toEqual([DASHBOARD]);
+    expect(await errorsSeen()).toEqual([]);
+  });
+
+  test("an interstitial between screens: closed by its button, then by Escape; the held navigation goes on", async () => {
+    // The ad answers after a second, so the console is being read when it has loaded.
+    await stage.ads({ interstitial: { fill: true, delayMs: 1000 } });
+    await openDashboard({ interstitialDelay: 0 });
+    const loaded = async () =>
+      (await engine.log()).filter((l) => l.includes("InterstitialAdResult.LOADED")).length;
+    await expect.poll(loaded).toBe(1);
+    await tap("button", "Benefits");
+    await expect.poll(() => engine.evaluate(boxOf, "dialog", "Advertisement")).not.toBeNull();
+    expect(await routes()).toEqual([DASHBOARD]);
+    await tap("button", "Close ad");
+    await expect.poll(routes).toEqual([DASHBOARD, BENEFITS]);
+    expect(await engine.evaluate(boxOf, "dialog", "Advertisement")).toBeNull();
+    await back();
+    await expect.poll(routes).toEqual([DASHBOARD]);
+    await expect.poll(loaded).toBe(2);
+    await tap("button", "Benefits");
+    await expect.poll(() => engine.evaluate(boxOf, "dialog", "Advertisement")).not.toBeNull();
+    await engine.press("Escape");
+    await expect.poll(routes).toEqual([DASHBOARD, BENEFITS]);
+    expect(await engine.evaluate(boxOf, "dialog", "Advertisement")).toBeNull();
+    // The stack and the browser's history still agree: the browser's back leaves the page.
+    await engine.evaluate(() => history.back());
+    await expect.poll(routes).toEqual([DASHBOARD]);
+  });
+
+  test("a packaged page's scripts cannot reach the app, its storage, the top window or new windows", async () => {
+    await openDashboard();
+    await openPage("Benefits");
+    await expect.poll(heading).not.toBeNull();
+    expect(await inPage(sandboxProbe)).toEqual({
+      storage: "blocked",
+      parentDocument: "blocked",
+      parentApp: "blocked",
+      topNavigation: "blocked",
+      popup: "blocked",
+    });
+    expect(await engine.evaluate(() => location.pathname)).toBe("/");
+    expect(await routes()).toEqual([DASHBOARD, BENEFITS]);
+    // The page's `window.open` went to the link policy instead: where the engine counts the
+    // driver's script as a tap (Firefox), the app opens the web address in a window of its own.
+    await engine.takeOtherWindows();
+  });
+
+  describe("a page's own script navigation ends on the page or the error page, with a working Back", () => {
+    for (const [where, target, arrives] of [
+      ["a file of its folder", "more.html", [CHECKLIST, NOT_AVAILABLE]],
+      ["a web address", "https://www.clipvane.example/", [NOT_AVAILABLE]],
+      [
+        "the app's own link scheme",
+        "briveloV3://custompage_1664439092_c0fc74757e",
+        [NOT_AVAILABLE],
+      ],
+    ] as const) {
+      const limit = SCRIPT_NAVIGATION_LIMITS[name]?.[where];
+      const title = `to ${where}${limit ? ` (${name}: ${limit.why})` : ""}`;
+      (limit?.outcome === "fails" ? test.fails : test)(title, async () => {
+        await openDashboard();
+        await openPage("Clipvane mobile app");
+        await expect.poll(heading).toBe(APP_PAGE_HEADING);
+        await inPage((address: string) => {
+          location.href = address;
+        }, target);
+        await expect.poll(async () => arrives.includes((await heading()) as never)).toBe(true);
+        expect(await routes()).toEqual([DASHBOARD, APP_PAGE]);
+        await back();
+        if (limit?.outcome === "a duplicate entry" && (await heading()) !== APP_PAGE_HEADING) {
+          await expect.poll(routes).toEqual([DASHBOARD, APP_PAGE]);
+          await back();
+        }
+        await expect.poll(heading).toBe(APP_PAGE_HEADING);
+        await back();
+        await expect.poll(routes).toEqual([DASHBOARD]);
+      });
+    }
+  });
+
+  // Last: it leaves the offline copy installed in this browser.
+  test("an offline start after one visit opens the dashboard, pages, a sub-page and the error page", async () => {
+    // A browser of its own, so the one visit is the first (WebKit's automation session keeps
+    // its offline copy in memory, and lets it go while the flows above run).
+    await engine.close();
+    engine = name === "webkit" ? await startWebKit() : await startPuppeteer(name);
+    await openDashboard();
+    await expect
+      .poll(() =>
+        engine.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? null),
+      )
+      .toBe("activated");
+    await engine.reload();
+    await expect
+      .poll(() => engine.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+    await stage.takeAppOffline();
+    try {
+      await engine.reload();
+      await expect.poll(routes, { timeout: 20_000 }).toEqual([DASHBOARD]);
+      for (const title of PAGE_TITLES) {
+        await openPage(title);
+        await expect.poll(heading).not.toBeNull();
+        await back();
+        await expect.poll(routes).toEqual([DASHBOARD]);
+      }
+      await openPage("Clipvane mobile app");
+      await tapInPage("getting-started checklist");
+      await expect.poll(heading).toBe(CHECKLIST);
+      await back();
+      await tapInPage("release notes");
+      await expect.poll(heading).toBe(NOT_AVAILABLE);
+    } finally {
+      await stage.bringAppOnline();
+    }
+  });
+});
