@@ -33,39 +33,18 @@ type ScriptTarget = "a file of its folder" | "a web address" | "the app's own li
 
 /**
  * What the web view cannot yet make of a page's own script navigation in an
- * engine (ARCHITECTURE.md, "What each engine cannot do"), each being
- * reworked in the web view and lifted from here as it passes: a case that
- * `fails` is expected to fail there, so its mending shows; one that leaves
- * `a duplicate entry` must still end on the page or the error page, with a
- * second Back that works.
+ * engine (ARCHITECTURE.md, "Browser engines"): each such case is expected to
+ * fail there, so its mending shows, and is lifted from here as it passes.
  */
-type Limit = { readonly outcome: "fails" | "a duplicate entry"; readonly why: string };
-
-const ORDER: Limit = {
-  outcome: "a duplicate entry",
-  why: "without a test's request interception the failed load can come before the policy report",
-};
-const STAYS: Limit = {
-  outcome: "fails",
-  why: "the refused load is neither routed nor failed: the page stays as it was",
-};
-const SCRIPT_NAVIGATION_LIMITS: Partial<Record<EngineName, Partial<Record<ScriptTarget, Limit>>>> =
+const STAYS = "the refused load is neither routed nor failed: the page stays as it was";
+const SCRIPT_NAVIGATION_LIMITS: Partial<Record<EngineName, Partial<Record<ScriptTarget, string>>>> =
   {
-    webkit: {
-      "a web address": {
-        outcome: "fails",
-        why: "the frame sent to a web address does not end on the error page",
-      },
-    },
+    webkit: { "a web address": "the frame sent to a web address does not end on the error page" },
     firefox: {
       "a file of its folder": STAYS,
-      "a web address": {
-        outcome: "fails",
-        why: "the frame keeps Firefox's own error document, and the app is not told",
-      },
+      "a web address": "the frame keeps Firefox's own error document, and the app is not told",
       "the app's own link scheme": STAYS,
     },
-    chromium: { "a file of its folder": ORDER, "the app's own link scheme": ORDER },
   };
 
 let engine: Engine;
@@ -348,8 +327,8 @@ describe(`${name}: the flows a user lives in`, () => {
       ],
     ] as const) {
       const limit = SCRIPT_NAVIGATION_LIMITS[name]?.[where];
-      const title = `to ${where}${limit ? ` (${name}: ${limit.why})` : ""}`;
-      (limit?.outcome === "fails" ? test.fails : test)(title, async () => {
+      const title = `to ${where}${limit ? ` (${name}: ${limit})` : ""}`;
+      (limit ? test.fails : test)(title, async () => {
         await openDashboard();
         await openPage("Clipvane mobile app");
         await expect.poll(heading).toBe(APP_PAGE_HEADING);
@@ -365,10 +344,6 @@ describe(`${name}: the flows a user lives in`, () => {
           .toBe("arrived");
         expect(await routes()).toEqual([DASHBOARD, APP_PAGE]);
         await back();
-        if (limit?.outcome === "a duplicate entry" && (await heading()) !== APP_PAGE_HEADING) {
-          await expect.poll(routes).toEqual([DASHBOARD, APP_PAGE]);
-          await back();
-        }
         await expect.poll(heading).toBe(APP_PAGE_HEADING);
         await back();
         await expect.poll(routes).toEqual([DASHBOARD]);
