@@ -65,6 +65,8 @@ const startEngine = () => (name === "webkit" ? startWebKit() : startPuppeteer(na
 
 beforeEach(async () => {
   await stage.reset();
+  // A window a flow before opened (a web link) would keep the app's page in the background.
+  await engine.takeOtherWindows().catch(() => []);
   // A browser whose page process crashed takes the flows after it along: start another.
   if (!(await engine.evaluate(() => true).catch(() => false))) {
     await engine.close();
@@ -120,8 +122,24 @@ async function steadyBox(read: () => Promise<Box | null>, what: string): Promise
   return steady;
 }
 
+/** The screen on top, once it has come to rest: a screen still moving in takes no taps. */
+function topScreenAtRest(): Promise<Box> {
+  return steadyBox(
+    () =>
+      engine.evaluate(() => {
+        const screens = document.querySelectorAll(
+          "[data-route-kind]:not([data-made-ahead]):not([aria-hidden])",
+        );
+        const rect = screens[screens.length - 1]?.getBoundingClientRect();
+        return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+      }),
+    "the top screen at rest",
+  );
+}
+
 /** Taps the middle of the named element, in the app's document or the top screen. */
 async function tap(role: Role, label: string, within: "top" | "document" | string = "document") {
+  await topScreenAtRest();
   const box = await steadyBox(
     () => engine.evaluate(boxOf, role, label, within),
     `${role} "${label}" in sight`,
@@ -140,6 +158,7 @@ async function inPage<R>(fn: InPage<R>, ...args: unknown[]): Promise<R | null> {
 
 /** Taps a link inside the top screen's page. */
 async function tapInPage(label: string) {
+  await topScreenAtRest();
   const frame = await steadyBox(
     () =>
       engine.evaluate((selector: string) => {
@@ -205,6 +224,7 @@ describe(`${name}: the flows a user lives in`, () => {
   // where the reader was (150 px); it held before. Lifted once it holds again.
   (name === "webkit" ? test.fails : test)(
     "an in-page link scrolls to its target; Back returns to where the reader was",
+    { retry: name === "webkit" ? 0 : undefined },
     async () => {
       await openDashboard();
       await openPage("Clipvane mobile app");
@@ -328,7 +348,8 @@ describe(`${name}: the flows a user lives in`, () => {
     ] as const) {
       const limit = SCRIPT_NAVIGATION_LIMITS[name]?.[where];
       const title = `to ${where}${limit ? ` (${name}: ${limit})` : ""}`;
-      (limit ? test.fails : test)(title, async () => {
+      // (A retry would only wait out the same failure again.)
+      (limit ? test.fails : test)(title, { retry: limit ? 0 : undefined }, async () => {
         await openDashboard();
         await openPage("Clipvane mobile app");
         await expect.poll(heading).toBe(APP_PAGE_HEADING);

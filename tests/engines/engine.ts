@@ -27,7 +27,7 @@ export interface Engine {
   screenshot(file: string): Promise<void>;
   /** The names of the buttons the accessibility tree has inside the element `selector` names. */
   accessibleButtons(selector: string): Promise<string[]>;
-  /** Console lines and uncaught errors seen since the last `clearLog`, each as "type: text". */
+  /** Console lines and uncaught errors since the app was last opened, each as "type: text". */
   log(): Promise<readonly string[]>;
   clearLog(): Promise<void>;
   /** Closes the windows other than the app's that were opened since the last call; their addresses. */

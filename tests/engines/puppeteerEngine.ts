@@ -48,6 +48,7 @@ export async function startPuppeteer(kind: "firefox" | "chromium"): Promise<Engi
     name: kind,
     version,
     async open(url) {
+      lines.length = 0;
       await page.goto(url, { waitUntil: "load" });
     },
     async reload() {
@@ -90,6 +91,8 @@ export async function startPuppeteer(kind: "firefox" | "chromium"): Promise<Engi
       const others = (await browser.pages()).filter((p) => p !== page && !before.has(p));
       const addresses = others.map((p) => p.url());
       await Promise.all(others.map((p) => p.close()));
+      // A window that opened sent the app's page to the background, where it draws no frames.
+      if (others.length > 0) await page.bringToFront();
       return addresses;
     },
     async close() {
