@@ -242,6 +242,25 @@ describe(`${name}: the flows a user lives in`, () => {
     },
   );
 
+  // In WebKit a page's picture keeps an empty address: the packaged picture never arrives in
+  // the page, and the reader sees a thin empty frame in its place. Lifted once it shows.
+  (name === "webkit" ? test.fails : test)(
+    "a page shows its pictures",
+    { retry: name === "webkit" ? 0 : undefined },
+    async () => {
+      await openDashboard();
+      await openPage("Clipvane mobile app");
+      await expect.poll(heading).toBe(APP_PAGE_HEADING);
+      await expect
+        .poll(() =>
+          inPage(() =>
+            [...document.images].map((image) => image.complete && image.naturalWidth > 0),
+          ),
+        )
+        .toEqual([true]);
+    },
+  );
+
   test("a page and its links: internal page, missing file, another activity, web link, each Back, back to the dashboard", async () => {
     await openDashboard();
     await openPage("Clipvane mobile app");
