@@ -13,6 +13,11 @@ export const HOME_TILE_BUTTON = `${onTop(HOME)} :has(> [elementtiming="home-tile
  */
 export async function settle(page: Page, timeoutMs = 15_000): Promise<void> {
   await page.waitForLoadState("networkidle", { timeout: timeoutMs });
+  await idle(page, timeoutMs);
+}
+
+/** Waits for the browser's next idle turn, or the time given. */
+export async function idle(page: Page, timeoutMs = 15_000): Promise<void> {
   await page.evaluate(
     (timeout) => new Promise((done) => requestIdleCallback(done, { timeout })),
     timeoutMs,

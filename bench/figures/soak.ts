@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { HOME, headingOf, onTop, PAGES, pageTitled } from "../appContent";
-import { openHome, settle } from "../appSession";
+import { idle, openHome } from "../appSession";
 import { atMost, type Goal, reading } from "../goals";
 import { type Counters, countersWithObjects, growthOf } from "../memoryProbe";
 import { withTab } from "../profile";
@@ -213,7 +213,8 @@ export const soak: Step = {
         navigations += shown;
       }
       await soak.reach(page.locator(onTop(HOME)));
-      await settle(page);
+      // Not the network's quiet: interstitials keep coming every 2 s.
+      await idle(page);
       const end = await countersWithObjects(cdp);
       if (measuredFrom === null) throw new Error("the soak measured nothing");
       return [
