@@ -73,7 +73,7 @@ function RouteSection({
   placing: Placement;
   sections: Sections;
 }) {
-  const { visible, isTop, offStack, madeAhead, hasBelow, layer } = placing;
+  const { inSight, isTop, offStack, madeAhead, hasBelow, layer } = placing;
   const id = route.id;
   const keep = useCallback(
     (element: HTMLElement | null) => {
@@ -92,7 +92,7 @@ function RouteSection({
       data-made-ahead={madeAhead || undefined}
       // A screen that has left the stack but is still drawn while it goes.
       data-leaving={(offStack && !madeAhead) || undefined}
-      aria-hidden={!isTop || !visible || undefined}
+      aria-hidden={!inSight || undefined}
       inert={!isTop}
       style={LAYERS[layer]}
     >
@@ -140,16 +140,15 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   useRouteFocus(routes, container);
   const gesture = useRouteTransitions(current.transition, sections, motion, rtl, settle);
   const moving = current.transition !== null;
-  const shield = useRef<HTMLDivElement>(null);
-  useTapGuard(container, shield, routes.at(-1)?.id ?? null, moving);
+  useTapGuard(container, routes.at(-1)?.id ?? null, current.transition?.kind === "pop");
   const top = routes.at(-1);
   const below = routes.length > 1 ? routes.at(-2) : undefined;
   const swipeBack = motion === "cupertino" && !still && !moving && top?.isPage && below?.isPage;
 
   return (
-    <div className={styles.navigator} ref={container}>
+    // Busy while a screen moves.
+    <div className={styles.navigator} ref={container} data-busy={moving || undefined}>
       {/* Before the screens, so the top screen stays the last child (stacked by layer). */}
-      <div ref={shield} className={styles.tapShield} aria-hidden="true" />
       {swipeBack && top && below && (
         <BackSwipeEdge
           navigator={navigator}

@@ -34,6 +34,8 @@ export type Stage<R extends StagedRoute> = {
 export type Placement = {
   readonly layer: number;
   readonly visible: boolean;
+  /** Among what the stack shows (the top page and the dialogs over it): in the accessibility tree. */
+  readonly inSight: boolean;
   /** On the stack's top: it takes focus and keys. Pointers wait for `settled` too. */
   readonly isTop: boolean;
   /** Not on the stack (any more, or yet). */
@@ -135,6 +137,7 @@ export function placementOf<R extends StagedRoute>(stage: Stage<R>, route: R): P
   return {
     layer,
     visible,
+    inSight: shownOnStack,
     isTop: onStack && index === stack.length - 1,
     offStack: !onStack,
     madeAhead: route === stage.ahead,

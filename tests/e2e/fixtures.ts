@@ -178,10 +178,7 @@ export async function topPageFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/**
- * Until no screen is moving, leaving or settling: a screen takes no pointer
- * for a moment after it arrives, so a tap meant for the one before is not its.
- */
+/** Until no screen is moving or leaving (with reduced motion, at once). */
 export async function screensSettled(page: Page) {
   await expect(page.locator("[data-busy]")).toHaveCount(0);
   await expect(page.locator("[data-leaving]")).toHaveCount(0);

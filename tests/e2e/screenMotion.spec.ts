@@ -113,7 +113,7 @@ test.describe("screens move as on iOS", () => {
     // A fling: short and quick, it still goes.
     await openPage(page, "Benefits");
     await settled(page);
-    await drag(page, { x: 4, y: 420 }, { x: 120, y: 420 }, { steps: 3 });
+    await drag(page, { x: 4, y: 420 }, { x: 120, y: 420 }, { steps: 3, paceMs: 16 });
     await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
   });
 });

@@ -1,10 +1,11 @@
 import type { CDPSession, Page } from "@playwright/test";
 
 /** A finger on the screen, driven through the browser's own touch input (Chromium). */
+/** `time`: when the event happened, in ms since the epoch (now when left out). */
 export type Finger = {
-  down(x: number, y: number): Promise<void>;
-  move(x: number, y: number): Promise<void>;
-  up(): Promise<void>;
+  down(x: number, y: number, time?: number): Promise<void>;
+  move(x: number, y: number, time?: number): Promise<void>;
+  up(time?: number): Promise<void>;
   /** The browser takes the touch over (a scroll): the page gets a cancel, no tap. */
   cancel(): Promise<void>;
 };
@@ -15,18 +16,24 @@ export async function finger(page: Page): Promise<Finger> {
   const send = (
     type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel",
     points: { x: number; y: number }[],
-  ) => session.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    time?: number,
+  ) =>
+    session.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points,
+      ...(time === undefined ? {} : { timestamp: time / 1000 }),
+    });
   return {
-    async down(x, y) {
+    async down(x, y, time) {
       at = { x, y };
-      await send("touchStart", [at]);
+      await send("touchStart", [at], time);
     },
-    async move(x, y) {
+    async move(x, y, time) {
       at = { x, y };
-      await send("touchMove", [at]);
+      await send("touchMove", [at], time);
     },
-    async up() {
-      await send("touchEnd", []);
+    async up(time) {
+      await send("touchEnd", [], time);
     },
     async cancel() {
       await send("touchCancel", []);
@@ -42,10 +49,22 @@ export async function drag(
   page: Page,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  options: { steps?: number; release?: boolean } = {},
+  options: { steps?: number; release?: boolean; paceMs?: number } = {},
 ): Promise<Finger> {
   const steps = options.steps ?? 12;
   const touch = await finger(page);
+  // With a pace, the events carry their own times: a speed that a busy machine cannot change.
+  const pace = options.paceMs;
+  if (pace !== undefined) {
+    const start = Date.now();
+    await touch.down(from.x, from.y, start);
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      await touch.move(x, from.y + ((to.y - from.y) * i) / steps, start + i * pace);
+    }
+    if (options.release ?? true) await touch.up(start + (steps + 1) * pace);
+    return touch;
+  }
   await touch.down(from.x, from.y);
   for (let i = 1; i <= steps; i++) {
     await page.evaluate(() => new Promise(requestAnimationFrame));

@@ -6,7 +6,6 @@ import {
   openDashboard,
   PAGE_TITLES,
   routeNames,
-  screensSettled,
   test,
   topPageFrame,
   topScreen,
@@ -34,8 +33,6 @@ async function scrollState(page: Page, id: string) {
 async function openPage(page: Page, title: string) {
   await page.getByRole("button", { name: title, exact: true }).click();
   await expect(topScreen(page).getByRole("heading", { level: 1, name: title })).toBeVisible();
-  // A tap into the page waits until the page has settled, as a tap into the frame would.
-  await screensSettled(page);
 }
 
 test.describe("custom pages", () => {
