@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { type BuildSettings, validateBuildSettings } from "../src/model/settings/buildSettings.ts";
+import { FRAME_POLICY_META } from "../src/web/webView/framePolicy.ts";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -166,6 +167,20 @@ describe("the build's policy", () => {
     expect(allowsInline(policy, "script-src", "tap()", true)).toBe(true);
     expect(allowsInline(policy, "script-src", "not()")).toBe(false);
     expect(allowsInline(policy, "script-src", "stray()")).toBe(false);
+  });
+
+  it("tells the web view the pages' own scripts, which a packaged frame requires of its documents", () => {
+    const html = handler('<html><head><meta charset="utf-8"></head><script>start()</script>');
+    const found = new RegExp(`<meta name="${FRAME_POLICY_META}" content="([^"]*)" />`).exec(html);
+    const sources = (found?.[1] ?? "").split(" ");
+    expect(sources[0]).toBe("script-src");
+    expect(new Set(sources.slice(1))).toEqual(
+      new Set([
+        ...["page()", "bridge()", "old()", "tool()", "module()"].map(sha256Source),
+        "'unsafe-hashes'",
+        sha256Source("tap()"),
+      ]),
+    );
   });
 
   it("puts the policy right after the character set, or first in the head without one", () => {

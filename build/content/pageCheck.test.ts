@@ -78,6 +78,7 @@ describe("a page's resources", () => {
     '<link rel="icon">',
     '<div srcset="gone.png"></div>',
     '<input name="viewport">',
+    "<p>url(gone.png)</p>",
   ])("lets %s be", async (markup) => {
     expect(await rules(markup)).toEqual([]);
   });
@@ -152,6 +153,8 @@ describe("a page's links", () => {
       "briveloV3://custompage_1664439105_9f982ced89/gone.html",
     ],
     ['<a href="gone.html">x</a>', "missing-file", "gone.html"],
+    ['<a href="gone.html#">x</a>', "missing-file", "gone.html#"],
+    ['<img alt="" src="img/data:1.png">', "missing-file", "img/data:1.png"],
     ['<a href="ftp://files.example/">x</a>', "unloadable-link", "ftp://files.example/"],
     ['<form action="gone.html"></form>', "missing-file", "gone.html"],
   ])("finds what is wrong with %s", async (markup, rule, subject) => {
@@ -176,6 +179,25 @@ describe("a page's links", () => {
     expect(page.links).toBe(2);
     expect(page.leaving).toEqual({ web: 0, mail: 0, phone: 0, SMS: 0, store: 0 });
     expect(page.findings.map((f) => f.rule)).toEqual(["bad-url"]);
+  });
+
+  it("counts where a link leaves for by its own scheme, whatever another's its address holds", async () => {
+    const page = await check(
+      [
+        '<a href="sms:+1555?body=mailto:a@b.example">s</a>',
+        '<a href="sms:+1555?body=tel:+1666">s</a>',
+        '<a href="market://details?id=sms:x">m</a>',
+        '<a name="top">no link</a>',
+      ].join("\n"),
+    );
+    expect(page.leaving).toEqual({ web: 0, mail: 0, phone: 0, SMS: 2, store: 1 });
+    expect(page.links).toBe(3);
+  });
+
+  it("takes a file whose name only holds javascript: for a file", async () => {
+    expect(await rules('<a href="docs/javascript:1.html">x</a>')).toEqual([
+      ["missing-file", "docs/javascript:1.html"],
+    ]);
   });
 
   it("says in a sentence what each finding means", async () => {
