@@ -46,15 +46,25 @@ test.describe("the web view hears only the page it shows", () => {
       }, checklist);
 
       // The page's own in-page link, heard after the foreign message: one step of its history.
-      await content.getByRole("link", { name: "useful links" }).click();
-      await topScreen(page).getByRole("button", { name: "Back" }).click();
+      // Tapped where it is, so the tap itself scrolls nothing and Back has a known place to return to.
+      const scrollTop = () =>
+        content
+          .locator("body")
+          .evaluate(() =>
+            Math.round((document.scrollingElement ?? document.documentElement).scrollTop),
+          );
+      const where = await scrollTop();
+      await content.getByRole("link", { name: "useful links" }).dispatchEvent("click");
+      // Back once the reader sees the target at the top, as a reader would press it.
       await expect
         .poll(() =>
           content
-            .locator("body")
-            .evaluate(() => (document.scrollingElement ?? document.documentElement).scrollTop),
+            .locator("#links")
+            .evaluate((target) => Math.round(target.getBoundingClientRect().top)),
         )
         .toBe(0);
+      await topScreen(page).getByRole("button", { name: "Back" }).click();
+      await expect.poll(scrollTop).toBe(where);
       await expect(content.locator("h1")).toHaveText("Clipvane on your phone");
       expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
       await topScreen(page).getByRole("button", { name: "Back" }).click();
