@@ -13,7 +13,7 @@ test("Back from a followed link returns the reader to where they were on the pag
   await page.getByRole("button", { name: "Clipvane mobile app", exact: true }).click();
   const content = topScreen(page).frameLocator("iframe");
   await expect(content.locator("h1")).toHaveText("Clipvane on your phone");
-  // Scrolled down the page, with the link still in sight, so the tap itself scrolls nothing.
+  // Scrolled down the page, the link tapped where it is: Back must return to that very place.
   const link = content.getByRole("link", { name: "getting-started checklist" });
   const offset = await link.evaluate((element) => {
     const scroller = document.scrollingElement ?? document.documentElement;
@@ -21,11 +21,11 @@ test("Back from a followed link returns the reader to where they were on the pag
       0,
       element.getBoundingClientRect().top + scroller.scrollTop - 120,
     );
-    return Math.round(scroller.scrollTop);
+    const at = Math.round(scroller.scrollTop);
+    (element as HTMLElement).click();
+    return at;
   });
   expect(offset).toBeGreaterThan(100);
-  expect(await scrollTop(page)).toBe(offset);
-  await link.click();
   await expect(content.locator("h1")).toHaveText("Getting-started checklist");
   expect(await scrollTop(page)).toBe(0);
 

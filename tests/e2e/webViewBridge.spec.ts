@@ -53,8 +53,11 @@ test.describe("the web view hears only the page it shows", () => {
           .evaluate(() =>
             Math.round((document.scrollingElement ?? document.documentElement).scrollTop),
           );
-      const where = await scrollTop();
-      await content.getByRole("link", { name: "useful links" }).dispatchEvent("click");
+      const where = await content.getByRole("link", { name: "useful links" }).evaluate((link) => {
+        const at = Math.round((document.scrollingElement ?? document.documentElement).scrollTop);
+        (link as HTMLElement).click();
+        return at;
+      });
       // Back once the reader sees the target at the top, as a reader would press it.
       await expect
         .poll(() =>
