@@ -32,11 +32,14 @@
 
   // Links and forms never unload the page (the bridge routes them), so an
   // unload is a load the page started by itself: it says so, and the app
-  // routes what the browser reports of it. Said as the page is hidden, not
-  // before it unloads: the app's own launch of a mail or telephone link asks
-  // every frame whether it may unload, and then unloads none.
+  // routes what the browser reports of it. Before it unloads it only may be
+  // going (an engine that refuses the load keeps it, and the app's own launch
+  // of a mail link asks every frame and unloads none); as it is hidden it is.
+  window.addEventListener("beforeunload", () => {
+    send({ type: "leaving", scrollY: scroller().scrollTop, definite: false });
+  });
   window.addEventListener("pagehide", () => {
-    send({ type: "leaving", scrollY: scroller().scrollTop });
+    send({ type: "leaving", scrollY: scroller().scrollTop, definite: true });
   });
 
   window.addEventListener("load", () => {

@@ -79,6 +79,7 @@ describe("a message a page posts", () => {
             "name",
             "args",
             "scrollY",
+            "definite",
           ),
           outsideValue,
         ),
@@ -106,6 +107,7 @@ describe("a message a page posts", () => {
             case "id":
               return typeof value === "number" && Number.isFinite(value);
             case "atTop":
+            case "definite":
               return typeof value === "boolean";
             case "scrollY":
               // Where the reader was: a number, or not known.

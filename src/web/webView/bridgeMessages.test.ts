@@ -26,8 +26,13 @@ describe("reading a page's bridge message", () => {
       { tovaline: "navigate", url: PAGE, kind: "link", scrollY: null },
     ],
     [
-      { tovaline: "leaving", scrollY: 80 },
-      { tovaline: "leaving", scrollY: 80 },
+      { tovaline: "leaving", scrollY: 80, definite: true },
+      { tovaline: "leaving", scrollY: 80, definite: true },
+    ],
+    // Only a page that says it is going is taken as gone.
+    [
+      { tovaline: "leaving", scrollY: 80, definite: "yes" },
+      { tovaline: "leaving", scrollY: 80, definite: false },
     ],
     [
       { tovaline: "movedWithin", url: `${PAGE}#a`, scrollY: 5 },

@@ -11,7 +11,7 @@ export type BridgeMessage =
       readonly scrollY: number | null;
     }
   /** The page is about to go somewhere by itself (its script or a refresh), not through the bridge. */
-  | { readonly tovaline: "leaving"; readonly scrollY: number }
+  | { readonly tovaline: "leaving"; readonly scrollY: number; readonly definite: boolean }
   /** The page has scrolled to a fragment of itself; `scrollY` is where the reader was. */
   | { readonly tovaline: "movedWithin"; readonly url: string; readonly scrollY: number }
   | { readonly tovaline: "scroll"; readonly atTop: boolean }
@@ -47,7 +47,10 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
           }
         : null;
     case "leaving":
-      return isNumber(m.scrollY) ? { tovaline: "leaving", scrollY: m.scrollY } : null;
+      // Only a page that says it is going (its pagehide) is taken as gone.
+      return isNumber(m.scrollY)
+        ? { tovaline: "leaving", scrollY: m.scrollY, definite: m.definite === true }
+        : null;
     case "movedWithin":
       return isString(m.url) && isNumber(m.scrollY)
         ? { tovaline: "movedWithin", url: m.url, scrollY: m.scrollY }

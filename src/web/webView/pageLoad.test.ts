@@ -47,7 +47,14 @@ const leaving = (at: number, scrollY = 120): LoadEvent<Frame> => ({
   frame: page,
   scrollY,
   at,
+  definite: true,
 });
+/** The page's beforeunload: it may be about to leave. */
+const mayLeave = (at: number, scrollY = 120): LoadEvent<Frame> =>
+  ({
+    ...leaving(at, scrollY),
+    definite: false,
+  }) as LoadEvent<Frame>;
 const refused = (at: number, url = FOLDER_FILE): LoadEvent<Frame> => ({ type: "refused", url, at });
 const loadedAt = (at: number): LoadEvent<Frame> => ({ type: "frameLoaded", frame: page, at });
 
@@ -55,8 +62,18 @@ describe("a packaged page's departure has one outcome", () => {
   it.each<[string, LoadEvent<Frame>[], string[]]>([
     [
       "its word, then the refusal (Chromium 156)",
-      [leaving(100), refused(160), loadedAt(170)],
-      ["awaitRefusal", `route ${FOLDER_FILE} at 120`],
+      [mayLeave(90), refused(160), leaving(170), loadedAt(175)],
+      [`route ${FOLDER_FILE} at 120`],
+    ],
+    [
+      "a word that it may leave, then the refusal, and no unload (Gecko keeps the page)",
+      [mayLeave(90), refused(140)],
+      [`route ${FOLDER_FILE} at 120`],
+    ],
+    [
+      "a word that it may leave and nothing after (the app's own launch of a mail link)",
+      [mayLeave(90), refused(900)],
+      [],
     ],
     [
       "its word, the error document's load, then the refusal (Chromium 153)",

@@ -23,6 +23,9 @@ type Shown<F> = {
 /** An address the app's policy refused to load into a frame, not yet claimed by a page. */
 type Refusal = { readonly url: string; readonly at: number };
 
+/** When a page said it may be leaving, and where its reader was. */
+type Word = { readonly at: number; readonly scrollY: number };
+
 /** Where one web view's load stands. Exactly one of these at a time. */
 export type LoadState<F> =
   | { readonly phase: "idle" }
@@ -40,7 +43,15 @@ export type LoadState<F> =
       readonly started: boolean;
       readonly resources: "owed" | "handed";
     })
-  | (Shown<F> & { readonly phase: "loaded"; readonly refused: Refusal | null })
+  | (Shown<F> & {
+      readonly phase: "loaded";
+      readonly refused: Refusal | null;
+      /**
+       * The page's word that it may be about to leave (its `beforeunload`): an engine that
+       * refuses the load keeps the page, so it stays heard, and a refusal near it is its own.
+       */
+      readonly mayLeave: Word | null;
+    })
   /**
    * A packaged page went somewhere by itself: the frame is no longer the
    * page's, and nothing it says is heard; the browser's report of the
@@ -73,7 +84,14 @@ export type LoadEvent<F> =
     }
   | { readonly type: "hello"; readonly frame: F }
   | { readonly type: "frameLoaded"; readonly frame: F; readonly at: number }
-  | { readonly type: "leaving"; readonly frame: F; readonly scrollY: number; readonly at: number }
+  | {
+      readonly type: "leaving";
+      readonly frame: F;
+      readonly scrollY: number;
+      readonly at: number;
+      /** Whether the page is going (its `pagehide`), or only may be (its `beforeunload`). */
+      readonly definite: boolean;
+    }
   | { readonly type: "refused"; readonly url: string; readonly at: number }
   | { readonly type: "windowOver"; readonly since: number }
   | { readonly type: "disposed" };
@@ -97,8 +115,8 @@ export type Step<F> = { readonly state: LoadState<F>; readonly effects: readonly
 const stay = <F>(state: LoadState<F>): Step<F> => ({ state, effects: [] });
 
 /** Whether a report of a refused address belongs to a departure at `at`. */
-const near = (refused: Refusal | null, at: number): refused is Refusal =>
-  refused !== null && Math.abs(refused.at - at) <= DEPARTURE_WINDOW_MS;
+const near = <T extends { readonly at: number }>(said: T | null, at: number): said is T =>
+  said !== null && Math.abs(said.at - at) <= DEPARTURE_WINDOW_MS;
 
 /** A refused load of another scheme is reported without a usable address: it cannot be routed. */
 function conclusion<F>(url: string, scrollY: number | null): LoadEffect<F> {
@@ -164,7 +182,9 @@ export function advance<F>(
     case "frameLoaded":
       return frameLoaded(state, event.frame, event.at, nextGeneration);
     case "leaving":
-      return left(state, event.frame, event.scrollY, event.at, nextGeneration);
+      return event.definite
+        ? left(state, event.frame, event.scrollY, event.at, nextGeneration)
+        : mayLeave(state, event.frame, { at: event.at, scrollY: event.scrollY }, nextGeneration);
     case "refused":
       return refused(state, { url: event.url, at: event.at });
     case "windowOver":
@@ -206,7 +226,12 @@ function frameLoaded<F>(
   if (frameOf(state) !== frame) return stay(state);
   switch (state.phase) {
     case "loading": {
-      const loaded: LoadState<F> = { ...shownOf(state), phase: "loaded", refused: null };
+      const loaded: LoadState<F> = {
+        ...shownOf(state),
+        phase: "loaded",
+        refused: null,
+        mayLeave: null,
+      };
       // A document without the bridge (a remote page) says nothing itself: its load is its end.
       return state.started
         ? stay(loaded)
@@ -226,10 +251,13 @@ function frameLoaded<F>(
       if (near(state.refused, at)) {
         return {
           state: departed(leaving),
-          effects: [{ do: "retire", frame }, conclusion(state.refused.url, null)],
+          effects: [
+            { do: "retire", frame },
+            conclusion(state.refused.url, state.mayLeave?.scrollY ?? null),
+          ],
         };
       }
-      return awaitingRefusal(leaving, null, at, true);
+      return awaitingRefusal(leaving, state.mayLeave?.scrollY ?? null, at, true);
     }
     case "leaving":
       // The document it went to (or the browser's error document) has arrived: not the page's.
@@ -271,9 +299,32 @@ function awaitingRefusal<F>(
   return { state: { ...shown, phase: "leaving", since, scrollY, retired: retire }, effects };
 }
 
+/**
+ * The page may be about to leave: a refusal near this word is its load,
+ * routed at once; without one the page stays as it was (an engine that
+ * refused the load without a word, or the app's own launch of a mail link,
+ * which asks every frame whether it may unload and unloads none).
+ */
+function mayLeave<F>(state: LoadState<F>, frame: F, word: Word, nextGeneration: number): Step<F> {
+  if (state.phase !== "loaded" || state.frame !== frame || !state.packaged) return stay(state);
+  if (near(state.refused, word.at)) {
+    const leaving = { ...shownOf(state), generation: nextGeneration };
+    return { state: departed(leaving), effects: [conclusion(state.refused.url, word.scrollY)] };
+  }
+  return stay({ ...state, mayLeave: word });
+}
+
 function refused<F>(state: LoadState<F>, refusal: Refusal): Step<F> {
   if (state.phase === "leaving" && near(refusal, state.since)) {
     return { state: departed(state), effects: [conclusion(refusal.url, state.scrollY)] };
+  }
+  if (state.phase === "loaded" && state.packaged && state.mayLeave !== null) {
+    if (near(state.mayLeave, refusal.at)) {
+      return {
+        state: departed({ ...shownOf(state), generation: state.generation + 1 }),
+        effects: [conclusion(refusal.url, state.mayLeave.scrollY)],
+      };
+    }
   }
   // Reported before the page's own word (or by an engine that gives none): kept for a moment.
   if (state.phase === "loaded" && state.packaged) return stay({ ...state, refused: refusal });

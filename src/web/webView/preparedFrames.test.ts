@@ -81,7 +81,7 @@ describe("pages made ahead", () => {
   });
 
   it.each([
-    ["goes somewhere by itself", [{ tovaline: "leaving", scrollY: 0 }]],
+    ["goes somewhere by itself", [{ tovaline: "leaving", scrollY: 0, definite: true }]],
     [
       "follows a link by itself",
       [{ tovaline: "navigate", url: "http://127.0.0.1:48100/p/b.html", kind: "link" }],

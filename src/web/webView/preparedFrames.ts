@@ -121,7 +121,8 @@ export class PreparedFrames {
     if (message === null) return;
     // A page that goes somewhere by itself while it waits is no longer the page as it opens;
     // one that keeps talking would have the app keep all it says.
-    const wandered = message.tovaline === "leaving" || message.tovaline === "navigate";
+    const wandered =
+      (message.tovaline === "leaving" && message.definite) || message.tovaline === "navigate";
     if (wandered || kept.said.length >= SAID_AT_MOST) {
       this.drop(kept);
       return;

@@ -166,7 +166,7 @@ describe("the web view engine", () => {
       ),
     );
     call(2, "slow");
-    say(target, { tovaline: "leaving", scrollY: 0 });
+    say(target, { tovaline: "leaving", scrollY: 0, definite: true });
     answer("secret");
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(posted).toHaveBeenCalledTimes(1);

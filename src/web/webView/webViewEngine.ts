@@ -301,7 +301,13 @@ export class WebViewEngine implements WebViewHandle {
         this.navigation.movedWithin(url, message.scrollY);
         break;
       case "leaving":
-        this.dispatch({ type: "leaving", frame, scrollY: message.scrollY, at: performance.now() });
+        this.dispatch({
+          type: "leaving",
+          frame,
+          scrollY: message.scrollY,
+          at: performance.now(),
+          definite: message.definite,
+        });
         break;
       case "scroll":
         this.atTop = message.atTop;
