@@ -79,9 +79,13 @@
     window.addEventListener(type, () => (wanted = null), { passive: true, capture: true });
   }
   window.addEventListener("load", applyWanted);
-  // A page made ahead is laid out at the screen's size and then moved into its view, whose
-  // height differs: a target applied before that resize can fall short of where it belongs.
+  // The page grows as its fonts and pictures arrive, and a page made ahead is laid out at
+  // the screen's size before it moves into its shorter view: a target applied before either
+  // can fall short of where it belongs, so it is applied again as the page or its view changes.
   window.addEventListener("resize", applyWanted);
+  if (typeof ResizeObserver === "function") {
+    new ResizeObserver(applyWanted).observe(document.documentElement);
+  }
 
   // Links and forms are decided by the app; the page itself never navigates.
   window.addEventListener("click", (event) => {
