@@ -36,14 +36,11 @@ type ScriptTarget = "a file of its folder" | "a web address" | "the app's own li
  * engine (ARCHITECTURE.md, "Browser engines"): each such case is expected to
  * fail there, so its mending shows, and is lifted from here as it passes.
  */
-const STAYS = "the refused load is neither routed nor failed: the page stays as it was";
 const SCRIPT_NAVIGATION_LIMITS: Partial<Record<EngineName, Partial<Record<ScriptTarget, string>>>> =
   {
     webkit: { "a web address": "the frame sent to a web address does not end on the error page" },
     firefox: {
-      "a file of its folder": STAYS,
       "a web address": "the frame keeps Firefox's own error document, and the app is not told",
-      "the app's own link scheme": STAYS,
     },
   };
 
