@@ -23,6 +23,9 @@ const keyframes = (frames: MotionFrame[]): Keyframe[] => frames.map((f) => ({ ..
  * another takes a screen on from where it was. Answers the hand-off a back
  * swipe fills in before it pops.
  */
+/** How long after a move's own length it settles even if its animation has not said so. */
+const SETTLE_MARGIN_MS = 500;
+
 export function useRouteTransitions(
   transition: RouteTransition<AppRoute> | null,
   sections: Sections,
@@ -82,6 +85,7 @@ export function useRouteTransitions(
     }
     left.current.clear();
     const moving = running.find((r) => r.routeId === transition.moving.id);
+    let late: ReturnType<typeof setTimeout> | undefined;
     if (!moving) {
       settle(transition.id);
     } else {
@@ -90,8 +94,12 @@ export function useRouteTransitions(
         // Cancelled: a later transition took over.
         () => {},
       );
+      // A page that draws no frames (in the background) never finishes its animations: the
+      // move settles anyway a little after its length, so no screen is left leaving for ever.
+      late = setTimeout(() => settle(transition.id), moving.duration + SETTLE_MARGIN_MS);
     }
     return () => {
+      clearTimeout(late);
       for (const r of running) {
         const time = Number(r.animation.currentTime ?? 0);
         left.current.set(r.routeId, { kind: r.kind, played: Math.min(1, time / r.duration) });

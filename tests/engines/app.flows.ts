@@ -183,6 +183,10 @@ async function openDashboard(ping: Record<string, number> = {}) {
 }
 
 async function openPage(title: string) {
+  // A tap while a screen is still leaving is not the returned screen's (the tap guard holds it).
+  await expect
+    .poll(() => engine.evaluate(() => document.querySelector("[data-leaving]") === null))
+    .toBe(true);
   await tap("button", title);
   await expect.poll(() => engine.evaluate(boxOf, "heading", title, "top")).not.toBeNull();
 }

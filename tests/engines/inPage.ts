@@ -5,9 +5,10 @@
 
 /** The routes on the navigator's stack, bottom first (a screen drawn ahead is not on it). */
 export function routeNames(): (string | null)[] {
-  return [...document.querySelectorAll("[data-route-kind]:not([data-made-ahead])")].map((s) =>
-    s.getAttribute("data-route-name"),
-  );
+  // A screen still leaving (its exit waits while the page draws no frames) is off the stack.
+  return [
+    ...document.querySelectorAll("[data-route-kind]:not([data-made-ahead]):not([data-leaving])"),
+  ].map((s) => s.getAttribute("data-route-name"));
 }
 
 /** The frame of the page the top screen shows. */
