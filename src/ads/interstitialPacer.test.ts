@@ -3,41 +3,18 @@ import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
 import { pages } from "../generated/pages";
 import { AboutActivityConfig, type ActivityConfig } from "../model/config/activityConfig";
-import type {
-  AdEventListener,
-  InterstitialChannel,
-  InterstitialEvent,
-} from "../platform/adNetwork";
 import { productActivity } from "../screens/ecommerce/productActivity";
 import type { RemoteSwitches } from "../telemetry/remoteSwitches";
 import { FakeClock, settle } from "../testing/fakeClock";
+import { FakeInterstitialChannel } from "../testing/fakeInterstitialChannel";
 import { InterstitialPacer } from "./interstitialPacer";
 import { InterstitialPlacement } from "./placements";
-
-class FakeChannel implements InterstitialChannel {
-  readonly calls: string[] = [];
-  listener: AdEventListener<InterstitialEvent> | null = null;
-  async loadInterstitialAd({ id }: { id: string }) {
-    this.calls.push(`load ${id}`);
-    return true;
-  }
-  async showInterstitialAd() {
-    this.calls.push("show");
-    return true;
-  }
-  setListener(listener: AdEventListener<InterstitialEvent>) {
-    this.listener = listener;
-  }
-  emit(event: InterstitialEvent) {
-    this.listener?.(event, { placement_id: "p" });
-  }
-}
 
 const page = () => pages[1]?.descriptor() ?? dashboardDescriptor();
 
 function setUp(ids = ["1_1"], isEnabled = true) {
   const clock = new FakeClock();
-  const channel = new FakeChannel();
+  const channel = new FakeInterstitialChannel();
   const log: string[] = [];
   // The ping service's switches as the pacer reads them, changed by each test at will.
   const remote: { switches: RemoteSwitches } = {

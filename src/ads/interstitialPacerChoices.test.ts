@@ -3,38 +3,17 @@ import { aboutDescriptor } from "../generated/about";
 import { dashboardDescriptor } from "../generated/dashboard";
 import { pages } from "../generated/pages";
 import { AboutActivityConfig, type ActivityConfig } from "../model/config/activityConfig";
-import type {
-  AdEventListener,
-  InterstitialChannel,
-  InterstitialEvent,
-} from "../platform/adNetwork";
 import type { RemoteSwitches } from "../telemetry/remoteSwitches";
 import { FakeClock, settle } from "../testing/fakeClock";
+import { FakeInterstitialChannel } from "../testing/fakeInterstitialChannel";
 import { InterstitialPacer, type PacerDecision, type PlacementEvent } from "./interstitialPacer";
 import { InterstitialPlacement } from "./placements";
-
-/** The ad network's side, recording what it was asked, with the arguments. */
-class RecordingChannel implements InterstitialChannel {
-  readonly calls: string[] = [];
-  listener: AdEventListener<InterstitialEvent> | null = null;
-  async loadInterstitialAd({ id }: { id: string }) {
-    this.calls.push(`load ${id}`);
-    return true;
-  }
-  async showInterstitialAd(options: { delay: number }) {
-    this.calls.push(`show ${JSON.stringify(options)}`);
-    return true;
-  }
-  setListener(listener: AdEventListener<InterstitialEvent>) {
-    this.listener = listener;
-  }
-}
 
 const page = () => pages[1]?.descriptor() ?? dashboardDescriptor();
 
 function setUp(ids: readonly string[] = ["1_1"]) {
   const clock = new FakeClock();
-  const channel = new RecordingChannel();
+  const channel = new FakeInterstitialChannel();
   const remote: { switches: RemoteSwitches } = {
     switches: { isEnabled: true, interstitialDelay: null },
   };
@@ -131,7 +110,7 @@ describe("which interstitial comes, and why", () => {
     const [placement] = t.pacer.placements;
     if (placement) placement.loaded = true;
     await t.navigate();
-    expect(t.channel.calls).toEqual(['show {"delay":0}']);
+    expect(t.channel.shows).toEqual([{ delay: 0 }]);
   });
 
   it("shows nothing for a placement that has not loaded, asked directly", () => {
@@ -171,7 +150,7 @@ describe("a placement's events, for a diagnostic view", () => {
     t.pacer.placementEvents.subscribe(({ at: _, ...event }) => events.push(event));
     await t.navigate();
     await settle();
-    t.channel.listener?.("loaded", { placement_id: "1_1" });
+    t.channel.emit("loaded", "1_1");
     const [placement] = t.pacer.placements;
     if (!placement) throw new Error("placement");
     placement.loaded = false;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
 import { FakeClock, settle } from "../testing/fakeClock";
+import { memoryPreferences } from "../testing/memoryPreferences";
+import { stubReply } from "../testing/promotionStub";
 import {
   configsEqual,
   type GamificationConfig,
@@ -11,30 +12,9 @@ import {
 import { GamificationController } from "./gamificationController";
 import type { GamificationHttpClient } from "./gamificationHttpClient";
 import { GamificationRepository, loadGamificationUuid } from "./gamificationRepository";
-import { GamificationStubClient } from "./gamificationStubClient";
 import { ALREADY_RUNNING, PeriodicTicker } from "./periodicTicker";
 
-function memoryPreferences(values = new Map<string, string>()) {
-  const store: PreferenceStore = {
-    getBool: () => null,
-    getString: (key) => values.get(key) ?? null,
-    setString: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-  return { values, preferences: new SharedPreferences({ load: async () => store }) };
-}
-
 const ADDRESSES: PromotionAddresses = { appOrigin: "https://app.example", loopbackHttp: false };
-
-async function stubReply(path: string) {
-  const reply = await new GamificationStubClient().send({
-    method: "GET",
-    url: path,
-    headers: { uuid: "u", projectId: "3147127", packageName: "com.tovaline.guide" },
-  });
-  return JSON.parse(reply.text) as Record<string, unknown>;
-}
 
 function iconOf(config: GamificationConfig) {
   if (config.type !== "icon") throw new Error(`an icon was expected, not a ${config.type}`);

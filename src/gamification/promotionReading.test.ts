@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { errorText } from "../core/outputChannels";
-import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
+import { memoryPreferences } from "../testing/memoryPreferences";
+import { stubReply } from "../testing/promotionStub";
 import {
   GamificationParseError,
   HIDDEN,
@@ -14,27 +15,6 @@ import { GamificationRepository } from "./gamificationRepository";
 import { GamificationStubClient } from "./gamificationStubClient";
 
 const ADDRESSES: PromotionAddresses = { appOrigin: "https://app.example", loopbackHttp: false };
-
-async function stubReply(path: string) {
-  const reply = await new GamificationStubClient().send({
-    method: "GET",
-    url: path,
-    headers: { uuid: "u", projectId: "3147127", packageName: "com.tovaline.guide" },
-  });
-  return JSON.parse(reply.text) as Record<string, unknown>;
-}
-
-function preferences() {
-  const values = new Map<string, string>();
-  const store: PreferenceStore = {
-    getBool: () => null,
-    getString: (key) => values.get(key) ?? null,
-    setString: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-  return new SharedPreferences({ load: async () => store });
-}
 
 describe("reading a promotion, key by key", () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -102,7 +82,7 @@ describe("asking the promotion server", () => {
     };
     const repository = new GamificationRepository(
       { packageName: "com.tovaline.guide", projectId: "3147127", client, addresses: ADDRESSES },
-      preferences(),
+      memoryPreferences().preferences,
       () => "uuid-1",
       () => {},
     );
@@ -123,7 +103,7 @@ describe("asking the promotion server", () => {
     };
     const repository = new GamificationRepository(
       { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-      preferences(),
+      memoryPreferences().preferences,
       () => "u",
       (m) => log.push(m),
     );
@@ -140,7 +120,7 @@ describe("asking the promotion server", () => {
       };
       const repository = new GamificationRepository(
         { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-        preferences(),
+        memoryPreferences().preferences,
         () => "u",
         (m) => log.push(m),
       );

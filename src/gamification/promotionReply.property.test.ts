@@ -1,37 +1,15 @@
 import fc from "fast-check";
 import { describe, it } from "vitest";
 import { isLoopbackHost } from "../model/settings/loopbackHost";
-import { type PreferenceStore, SharedPreferences } from "../platform/preferences";
+import { memoryPreferences } from "../testing/memoryPreferences";
 import { deepJson, objectWith, outsideValue, urlText } from "../testing/outsideValues";
+import { stubReply } from "../testing/promotionStub";
 import { holds, prototypeKeys } from "../testing/property";
 import type { GamificationConfig, PromotionAddresses } from "./gamificationConfig";
 import type { GamificationHttpClient } from "./gamificationHttpClient";
 import { GAMIFICATION_PATH, GamificationRepository } from "./gamificationRepository";
-import { GamificationStubClient } from "./gamificationStubClient";
 
 const APP_ORIGIN = "http://127.0.0.1:48100";
-
-async function stub(path: string): Promise<Record<string, unknown>> {
-  const reply = await new GamificationStubClient().send({
-    method: "GET",
-    url: path,
-    headers: { uuid: "u", projectId: "1", packageName: "p" },
-  });
-  return JSON.parse(reply.text) as Record<string, unknown>;
-}
-
-/** A store that works, so every fetch reaches the network and the parser. */
-function workingPreferences(): SharedPreferences {
-  const values = new Map<string, string>();
-  const store: PreferenceStore = {
-    getBool: () => null,
-    getString: (key) => values.get(key) ?? null,
-    setString: async (key, value) => {
-      values.set(key, value);
-    },
-  };
-  return new SharedPreferences({ load: async () => store });
-}
 
 /**
  * The address a promotion may use for `text`, judged apart from the parser:
@@ -71,7 +49,7 @@ function fetching(text: string, addresses: PromotionAddresses) {
   };
   const repository = new GamificationRepository(
     { packageName: "p", projectId: "1", addresses, client },
-    workingPreferences(),
+    memoryPreferences().preferences,
     () => "u",
     (message) => log.push(message),
   );
@@ -96,7 +74,7 @@ const address = fc.oneof(
 
 describe("a promotion reply from outside", () => {
   it("is shown exactly when its addresses are allowed, and then only in the form loaded", async () => {
-    const base = [await stub("/gamification_banner"), await stub("/gamification_icon")];
+    const base = [await stubReply("/gamification_banner"), await stubReply("/gamification_icon")];
     await holds(
       "promotion reply addresses",
       fc.asyncProperty(
@@ -125,7 +103,7 @@ describe("a promotion reply from outside", () => {
   });
 
   it("never fails its caller, however hostile or deep, and names only allowed addresses", async () => {
-    const base = [await stub("/gamification_banner"), await stub("/gamification_icon")];
+    const base = [await stubReply("/gamification_banner"), await stubReply("/gamification_icon")];
     const keys = Object.keys({ ...base[0], ...base[1] });
     const reply = fc.oneof(
       // A valid reply with some keys changed, addresses most often.
