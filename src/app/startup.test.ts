@@ -95,6 +95,19 @@ function setUp(platform: PlatformKind, overrides: Partial<StartupPorts<string>> 
 
 const names = (calls: readonly Call[]) => calls.map(([name]) => name);
 
+/** What start-up does from the UI's start on: the analytics set up and the launch logged. */
+const FROM_UI_START = [
+  "runUi",
+  "build",
+  "setReportLocation",
+  "setIncludeBackgroundSessionsInMetrics",
+  "setDataSaleOptOut",
+  "setUserId",
+  "setVersionName",
+  "logEventWithParameters",
+  "appServicesReady",
+];
+
 describe("start-up", () => {
   it("on Android configures analytics in order, then logs the launch", async () => {
     const t = setUp("android");
@@ -112,15 +125,7 @@ describe("start-up", () => {
       "setTag",
       "nextTask",
       "appServices.init",
-      "runUi",
-      "build",
-      "setReportLocation",
-      "setIncludeBackgroundSessionsInMetrics",
-      "setDataSaleOptOut",
-      "setUserId",
-      "setVersionName",
-      "logEventWithParameters",
-      "appServicesReady",
+      ...FROM_UI_START,
     ]);
     expect(t.calls).toContainEqual(["build", "ANDR0ID0PLACEH0LDER0"]);
     expect(t.calls.at(-2)).toEqual([
@@ -156,15 +161,7 @@ describe("start-up", () => {
     draw();
     await started;
     expect(names(t.calls).slice(names(t.calls).indexOf("runUi"))).toEqual([
-      "runUi",
-      "build",
-      "setReportLocation",
-      "setIncludeBackgroundSessionsInMetrics",
-      "setDataSaleOptOut",
-      "setUserId",
-      "setVersionName",
-      "logEventWithParameters",
-      "appServicesReady",
+      ...FROM_UI_START,
       "drawn",
     ]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock, settle } from "../testing/fakeClock";
 import { memoryPreferences } from "../testing/memoryPreferences";
-import { stubReply } from "../testing/promotionStub";
+import { repositoryAsking, stubReply } from "../testing/promotionStub";
 import {
   configsEqual,
   type GamificationConfig,
@@ -11,7 +11,7 @@ import {
 } from "./gamificationConfig";
 import { GamificationController } from "./gamificationController";
 import type { GamificationHttpClient } from "./gamificationHttpClient";
-import { GamificationRepository, loadGamificationUuid } from "./gamificationRepository";
+import { loadGamificationUuid } from "./gamificationRepository";
 import { ALREADY_RUNNING, PeriodicTicker } from "./periodicTicker";
 
 const ADDRESSES: PromotionAddresses = { appOrigin: "https://app.example", loopbackHttp: false };
@@ -214,12 +214,7 @@ describe("the repository", () => {
   ])("logs a failed fetch and yields nothing: %j", async (response, text) => {
     const log: string[] = [];
     const client: GamificationHttpClient = { send: async () => response };
-    const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-      memoryPreferences().preferences,
-      () => "u",
-      (m) => log.push(m),
-    );
+    const repository = repositoryAsking(client, ADDRESSES, (m) => log.push(m));
     expect(await repository.getConfig()).toBeNull();
     expect(log[0]).toMatch(new RegExp(`^GamificationRepository\\.getConfig\\(\\) error: ${text}`));
   });
@@ -238,12 +233,7 @@ describe("a promotion in a family the app does not bundle", () => {
         text: JSON.stringify(reply),
       }),
     };
-    const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-      memoryPreferences().preferences,
-      () => "u",
-      (m) => log.push(m),
-    );
+    const repository = repositoryAsking(client, ADDRESSES, (m) => log.push(m));
     expect((await repository.getConfig())?.type).toBe("banner");
     expect(await repository.getConfig()).not.toBeNull();
     reply = { ...banner, titleFonts: "Open Sans", textFonts: "Noto Serif" };
@@ -266,13 +256,7 @@ describe("a hung promotion server", () => {
         return new Promise(() => {});
       },
     };
-    const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-      memoryPreferences().preferences,
-      () => "u",
-      (m) => log.push(m),
-      clock,
-    );
+    const repository = repositoryAsking(client, ADDRESSES, (m) => log.push(m), clock);
     const controller = new GamificationController(
       repository,
       { setGamificationPaths: () => {} },
@@ -312,12 +296,7 @@ describe("the controller", () => {
         text: JSON.stringify(replies[Math.min(call++, replies.length - 1)]?.()),
       }),
     };
-    const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-      memoryPreferences().preferences,
-      () => "u",
-      () => {},
-    );
+    const repository = repositoryAsking(client, ADDRESSES);
     let started = 0;
     const controller = new GamificationController(
       repository,

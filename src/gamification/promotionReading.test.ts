@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { errorText } from "../core/outputChannels";
 import { memoryPreferences } from "../testing/memoryPreferences";
-import { stubReply } from "../testing/promotionStub";
+import { repositoryAsking, stubReply } from "../testing/promotionStub";
 import {
   GamificationParseError,
   HIDDEN,
@@ -101,12 +101,7 @@ describe("asking the promotion server", () => {
     const client: GamificationHttpClient = {
       send: async () => ({ status: 503, reasonPhrase: "", headers: {}, text: "" }),
     };
-    const repository = new GamificationRepository(
-      { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-      memoryPreferences().preferences,
-      () => "u",
-      (m) => log.push(m),
-    );
+    const repository = repositoryAsking(client, ADDRESSES, (m) => log.push(m));
     expect(await repository.getConfig()).toBeNull();
     expect(log).toEqual(["GamificationRepository.getConfig() error: Error: Status 503"]);
   });
@@ -118,12 +113,7 @@ describe("asking the promotion server", () => {
       const client: GamificationHttpClient = {
         send: async () => ({ status: 200, reasonPhrase: "OK", headers: {}, text }),
       };
-      const repository = new GamificationRepository(
-        { packageName: "p", projectId: "1", client, addresses: ADDRESSES },
-        memoryPreferences().preferences,
-        () => "u",
-        (m) => log.push(m),
-      );
+      const repository = repositoryAsking(client, ADDRESSES, (m) => log.push(m));
       expect(await repository.getConfig()).toBeNull();
       expect(log).toEqual([
         "GamificationRepository.getConfig() error: TypeError: The promotion reply is not a JSON object",

@@ -335,7 +335,7 @@ test.describe("the promotion's stacking and direction", () => {
           expect(geometry.tailStart).toBeGreaterThanOrEqual(geometry.bubble.right - 1);
         else expect(geometry.tailEnd).toBeLessThanOrEqual(geometry.bubble.left + 1);
         // And the row mirrors: the first in order is on the right.
-        expect(iconOnRight).toBe(location === "right" ? false : true);
+        expect(iconOnRight).toBe(location !== "right");
         await page.screenshot({ path: info.outputPath(`icon-${location}-hebrew-390x844.png`) });
       });
     }
