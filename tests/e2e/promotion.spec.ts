@@ -44,18 +44,14 @@ function icon(location: "left" | "right") {
   return iconPromotion(PROMOTION_SERVER, location);
 }
 
-/** The share of the pixels in the 50 × 50 square at an element's centre that are (nearly) the given colour. */
-async function centreShareInColour(element: Locator, rgb: readonly [number, number, number]) {
-  const box = await element.boundingBox();
-  if (!box) throw new Error("The element is not drawn");
-  const clip = {
-    x: box.x + box.width / 2 - 25,
-    y: box.y + box.height / 2 - 25,
-    width: 50,
-    height: 50,
-  };
-  const png = (await element.page().screenshot({ clip })).toString("base64");
-  return element.page().evaluate(
+/** The share of the pixels in a part of the screen that are (nearly) the given colour. */
+async function shareInColour(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+  rgb: readonly [number, number, number],
+) {
+  const png = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(
     async ({ png, rgb }) => {
       const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
@@ -74,6 +70,19 @@ async function centreShareInColour(element: Locator, rgb: readonly [number, numb
     },
     { png, rgb },
   );
+}
+
+/** The share of the pixels in the 50 × 50 square at an element's centre that are (nearly) the given colour. */
+async function centreShareInColour(element: Locator, rgb: readonly [number, number, number]) {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("The element is not drawn");
+  const clip = {
+    x: box.x + box.width / 2 - 25,
+    y: box.y + box.height / 2 - 25,
+    width: 50,
+    height: 50,
+  };
+  return shareInColour(element.page(), clip, rgb);
 }
 
 /** How far above the screen's banner the icon's row ends (the frame's body ends where the banner begins). */
@@ -277,29 +286,10 @@ test.describe("the promotion's stacking and direction", () => {
     );
     await page.screenshot({ path: info.outputPath("banner-under-dialog-390x844.png") });
     if (place === null) throw new Error("The offer's button was not drawn");
-    const shot = await page.screenshot({
-      clip: { x: place.x + 4, y: place.y + 4, width: place.width - 8, height: place.height - 8 },
-    });
-    const greenShare = await page.evaluate(
-      async ({ png, rgb }) => {
-        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext("2d");
-        if (!context) throw new Error("No 2D context");
-        context.drawImage(bitmap, 0, 0);
-        const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-        let near = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          const d = [0, 1, 2].reduce(
-            (sum, c) => sum + Math.abs((data[i + c] ?? 0) - (rgb[c] ?? 0)),
-            0,
-          );
-          if (d < 30) near++;
-        }
-        return near / (data.length / 4);
-      },
-      { png: shot.toString("base64"), rgb: green },
+    const greenShare = await shareInColour(
+      page,
+      { x: place.x + 4, y: place.y + 4, width: place.width - 8, height: place.height - 8 },
+      green,
     );
     expect(greenShare).toBeLessThan(0.05);
   });
