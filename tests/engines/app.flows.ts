@@ -221,46 +221,36 @@ describe(`${name}: the flows a user lives in`, () => {
     expect(await errorsSeen()).toEqual([]);
   });
 
-  // Since the web view's rework, WebKit's Back after an in-page link comes back to 107 px, not
-  // where the reader was (150 px); it held before. Lifted once it holds again.
-  (name === "webkit" ? test.fails : test)(
-    "an in-page link scrolls to its target; Back returns to where the reader was",
-    { retry: name === "webkit" ? 0 : undefined },
-    async () => {
-      await openDashboard();
-      await openPage("Clipvane mobile app");
-      await expect.poll(heading).toBe(APP_PAGE_HEADING);
-      await inPage(scrollPageTo, 150);
-      await tapInPage("useful links");
-      // At the top, give or take the part of a pixel an engine rounds to.
-      await expect
-        .poll(async () => Math.abs((await inPage(scrollState, "links"))?.targetTop ?? 99))
-        .toBeLessThanOrEqual(1);
-      await back();
-      await expect.poll(async () => (await inPage(scrollState, "links"))?.scrollTop).toBe(150);
-      await back();
-      await expect.poll(routes).toEqual([DASHBOARD]);
-    },
-  );
+  test("an in-page link scrolls to its target; Back returns to where the reader was", async () => {
+    await openDashboard();
+    await openPage("Clipvane mobile app");
+    await expect.poll(heading).toBe(APP_PAGE_HEADING);
+    await inPage(scrollPageTo, 150);
+    // The link is in sight from there, so the tap itself scrolls nothing (a page without its
+    // picture is shorter above the link, and bringing the link into view would move the reader).
+    await inPage(boxOf, "link", "useful links");
+    expect((await inPage(scrollState, "links"))?.scrollTop).toBe(150);
+    await tapInPage("useful links");
+    // At the top, give or take the part of a pixel an engine rounds to.
+    await expect
+      .poll(async () => Math.abs((await inPage(scrollState, "links"))?.targetTop ?? 99))
+      .toBeLessThanOrEqual(1);
+    await back();
+    await expect.poll(async () => (await inPage(scrollState, "links"))?.scrollTop).toBe(150);
+    await back();
+    await expect.poll(routes).toEqual([DASHBOARD]);
+  });
 
-  // In WebKit a page's picture keeps an empty address: the packaged picture never arrives in
-  // the page, and the reader sees a thin empty frame in its place. Lifted once it shows.
-  (name === "webkit" ? test.fails : test)(
-    "a page shows its pictures",
-    { retry: name === "webkit" ? 0 : undefined },
-    async () => {
-      await openDashboard();
-      await openPage("Clipvane mobile app");
-      await expect.poll(heading).toBe(APP_PAGE_HEADING);
-      await expect
-        .poll(() =>
-          inPage(() =>
-            [...document.images].map((image) => image.complete && image.naturalWidth > 0),
-          ),
-        )
-        .toEqual([true]);
-    },
-  );
+  test("a page shows its pictures", async () => {
+    await openDashboard();
+    await openPage("Clipvane mobile app");
+    await expect.poll(heading).toBe(APP_PAGE_HEADING);
+    await expect
+      .poll(() =>
+        inPage(() => [...document.images].map((image) => image.complete && image.naturalWidth > 0)),
+      )
+      .toEqual([true]);
+  });
 
   test("a page and its links: internal page, missing file, another activity, web link, each Back, back to the dashboard", async () => {
     await openDashboard();

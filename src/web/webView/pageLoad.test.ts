@@ -57,6 +57,7 @@ const mayLeave = (at: number, scrollY = 120): LoadEvent<Frame> =>
   }) as LoadEvent<Frame>;
 const refused = (at: number, url = FOLDER_FILE): LoadEvent<Frame> => ({ type: "refused", url, at });
 const loadedAt = (at: number): LoadEvent<Frame> => ({ type: "frameLoaded", frame: page, at });
+const hello: LoadEvent<Frame> = { type: "hello", frame: page };
 
 describe("a packaged page's departure has one outcome", () => {
   it.each<[string, LoadEvent<Frame>[], string[]]>([
@@ -156,6 +157,30 @@ describe("a load's start", () => {
     const first = advance(state, { type: "hello", frame: page }, 2);
     expect(first.effects.map((e) => e.do)).toEqual(["handResources", "scrollTo"]);
     expect(advance(first.state, { type: "hello", frame: page }, 3).effects).toEqual([]);
+  });
+
+  it.each<[string, LoadEvent<Frame>[], string[]]>([
+    ["its hello, then its frame's load", [hello, loadedAt(10)], ["handResources", "scrollTo"]],
+    [
+      "its frame's load, then its hello (WebKit delivers the page's messages after the load)",
+      [loadedAt(10), hello, hello],
+      ["reportLoaded", "handResources", "scrollTo"],
+    ],
+    [
+      "its frame loaded twice before any hello: the hello is another document's",
+      [loadedAt(10), loadedAt(20), hello],
+      ["reportLoaded", "retire page", "awaitRefusal"],
+    ],
+  ])("a packaged page gets its pictures and scroll target once: %s", (_, events, done) => {
+    const placed: LoadEvent<Frame> = {
+      type: "placed",
+      frame: page,
+      url: "file:///p/a.html",
+      packaged: true,
+      scroll: { fragment: "steps", y: null },
+      resourcesOwed: true,
+    };
+    expect(run(events, advance<Frame>({ phase: "idle" }, placed, 1).state).done).toEqual(done);
   });
 
   it("reports a remote page's every load itself, each a new document", () => {

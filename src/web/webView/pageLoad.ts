@@ -26,6 +26,9 @@ type Refusal = { readonly url: string; readonly at: number };
 /** When a page said it may be leaving, and where its reader was. */
 type Word = { readonly at: number; readonly scrollY: number };
 
+/** What a packaged page gets once its bridge has said hello: its scroll target and its pictures. */
+type Start = { readonly scroll: ScrollTarget | null; readonly resources: "owed" | "handed" };
+
 /** Where one web view's load stands. Exactly one of these at a time. */
 export type LoadState<F> =
   | { readonly phase: "idle" }
@@ -51,6 +54,11 @@ export type LoadState<F> =
        * refuses the load keeps the page, so it stays heard, and a refusal near it is its own.
        */
       readonly mayLeave: Word | null;
+      /**
+       * What the page is still owed on its hello: WebKit fires a frame's load before it
+       * delivers the messages its document posted while it was parsed.
+       */
+      readonly owed: Start | null;
     })
   /**
    * A packaged page went somewhere by itself: the frame is no longer the
@@ -206,15 +214,27 @@ function departed<F>(state: Shown<F>): LoadState<F> {
 /** A packaged page's bridge has started: it gets its pictures and its scroll target. */
 function started<F>(state: LoadState<F>, frame: F): Step<F> {
   // A page heard from after it went somewhere by itself is not the page the app loaded.
-  if (state.phase !== "loading" || state.frame !== frame || !state.packaged || state.started) {
-    return stay(state);
+  if (state.phase === "loading" && state.frame === frame && state.packaged && !state.started) {
+    return {
+      state: { ...state, started: true, resources: "handed", scroll: null },
+      effects: startEffects(state, frame, state.generation),
+    };
   }
+  // Its frame has loaded already; a document that came after it would have loaded again first.
+  if (state.phase === "loaded" && state.frame === frame && state.owed !== null) {
+    return {
+      state: { ...state, owed: null },
+      effects: startEffects(state.owed, frame, state.generation),
+    };
+  }
+  return stay(state);
+}
+
+function startEffects<F>(start: Start, frame: F, generation: number): LoadEffect<F>[] {
   const effects: LoadEffect<F>[] = [];
-  if (state.resources === "owed") {
-    effects.push({ do: "handResources", frame, generation: state.generation });
-  }
-  if (state.scroll !== null) effects.push({ do: "scrollTo", target: state.scroll });
-  return { state: { ...state, started: true, resources: "handed", scroll: null }, effects };
+  if (start.resources === "owed") effects.push({ do: "handResources", frame, generation });
+  if (start.scroll !== null) effects.push({ do: "scrollTo", target: start.scroll });
+  return effects;
 }
 
 function frameLoaded<F>(
@@ -231,6 +251,11 @@ function frameLoaded<F>(
         phase: "loaded",
         refused: null,
         mayLeave: null,
+        // A packaged page's hello may still be on its way (WebKit delivers it after the load).
+        owed:
+          state.packaged && !state.started
+            ? { scroll: state.scroll, resources: state.resources }
+            : null,
       };
       // A document without the bridge (a remote page) says nothing itself: its load is its end.
       return state.started
