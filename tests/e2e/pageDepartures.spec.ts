@@ -111,6 +111,24 @@ test.describe("a page that goes somewhere by itself", () => {
     });
   }
 
+  test("to a foreign site leaves no step of its own for the browser's Back", async ({ page }) => {
+    test.info().annotations.push({ type: EXPECTS_POLICY_VIOLATION });
+    await openAppPage(page, PROMOTION_APP);
+    await inPage(
+      page,
+      (address) => {
+        location.href = address;
+      },
+      INTRUDER,
+    );
+    await expect(heading(page)).toHaveText("This page is not available");
+    // The document the frame went to took an entry of the browser's history; Back is the app's.
+    await page.evaluate(() => history.back());
+    await expect(heading(page)).toHaveText("Clipvane on your phone");
+    await page.evaluate(() => history.back());
+    await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
+  });
+
   test("cannot push a foreign address as a move within itself", async ({ page }) => {
     await openAppPage(page);
     await inPage(page, () => {

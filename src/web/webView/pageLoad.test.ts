@@ -5,6 +5,8 @@ type Frame = { readonly name: string };
 const page: Frame = { name: "page" };
 const next: Frame = { name: "next" };
 const FOLDER_FILE = "http://127.0.0.1:48110/downloaded_assets/custompage_1/more.html";
+/** The browser history's length while the page is shown. */
+const ENTRIES = 3;
 
 /** A packaged page placed, started and loaded: the state a departure begins from. */
 function loadedPage(): LoadState<Frame> {
@@ -19,7 +21,7 @@ function loadedPage(): LoadState<Frame> {
       resourcesOwed: true,
     },
     { type: "hello", frame: page },
-    { type: "frameLoaded", frame: page, at: 0 },
+    { type: "frameLoaded", frame: page, at: 0, entries: ENTRIES },
   ];
   for (const event of events) state = advance(state, event, 1).state;
   return state;
@@ -35,28 +37,36 @@ function run(events: readonly LoadEvent<Frame>[], from = loadedPage()) {
     state = step.state;
     for (const effect of step.effects) {
       if (effect.do === "route") done.push(`route ${effect.url} at ${effect.scrollY}`);
-      else if (effect.do === "retire") done.push(`retire ${effect.frame.name}`);
-      else done.push(effect.do);
+      else if (effect.do === "retire") {
+        done.push(`${effect.stepBack ? "step back" : "retire"} ${effect.frame.name}`);
+      } else done.push(effect.do);
     }
   }
   return { state, done };
 }
 
-const leaving = (at: number, scrollY = 120): LoadEvent<Frame> => ({
+const leaving = (at: number, entries = ENTRIES): LoadEvent<Frame> => ({
   type: "leaving",
   frame: page,
-  scrollY,
+  scrollY: 120,
   at,
   definite: true,
+  entries,
 });
 /** The page's beforeunload: it may be about to leave. */
-const mayLeave = (at: number, scrollY = 120): LoadEvent<Frame> =>
+const mayLeave = (at: number, entries = ENTRIES): LoadEvent<Frame> =>
   ({
-    ...leaving(at, scrollY),
+    ...leaving(at, entries),
     definite: false,
   }) as LoadEvent<Frame>;
 const refused = (at: number, url = FOLDER_FILE): LoadEvent<Frame> => ({ type: "refused", url, at });
-const loadedAt = (at: number): LoadEvent<Frame> => ({ type: "frameLoaded", frame: page, at });
+/** The frame's load; `entries` one more than before means the new document took an entry. */
+const loadedAt = (at: number, entries = ENTRIES): LoadEvent<Frame> => ({
+  type: "frameLoaded",
+  frame: page,
+  at,
+  entries,
+});
 const hello: LoadEvent<Frame> = { type: "hello", frame: page };
 
 describe("a packaged page's departure has one outcome", () => {
@@ -113,6 +123,46 @@ describe("a packaged page's departure has one outcome", () => {
       ["awaitRefusal", "unseen"],
     ],
   ])("%s", (_, events, done) => {
+    expect(run(events).done).toEqual(done);
+  });
+
+  it.each<[string, LoadEvent<Frame>[], string[]]>([
+    [
+      "a web address that took an entry: the frame steps back off it",
+      [mayLeave(90), leaving(100), loadedAt(300, ENTRIES + 1), { type: "windowOver", since: 100 }],
+      ["awaitRefusal", "step back page", "unseen"],
+    ],
+    [
+      "an entry taken as the page's first word was heard: measured from that word",
+      [mayLeave(90), leaving(100, ENTRIES + 1), loadedAt(130, ENTRIES + 1)],
+      ["awaitRefusal", "step back page"],
+    ],
+    [
+      "the error document of a refused load, with an entry (Chromium 153)",
+      [leaving(100), loadedAt(130, ENTRIES + 1), refused(160)],
+      ["awaitRefusal", "step back page", `route ${FOLDER_FILE} at 120`],
+    ],
+    [
+      "a document that replaced the page's entry: a step back would leave the app's screen",
+      [leaving(100), loadedAt(130, ENTRIES)],
+      ["awaitRefusal", "retire page"],
+    ],
+    [
+      "more than one entry since the word (the app's own among them)",
+      [leaving(100), loadedAt(130, ENTRIES + 2)],
+      ["awaitRefusal", "retire page"],
+    ],
+    [
+      "no word heard before the load: nothing to measure the history from",
+      [loadedAt(130, ENTRIES + 1), refused(160)],
+      ["retire page", "awaitRefusal", `route ${FOLDER_FILE} at null`],
+    ],
+    [
+      "the word heard only once the entry was there (a history at the browser's limit)",
+      [leaving(100, ENTRIES + 1), loadedAt(130, ENTRIES + 1)],
+      ["awaitRefusal", "retire page"],
+    ],
+  ])("the browser's history after a departure: %s", (_, events, done) => {
     expect(run(events).done).toEqual(done);
   });
 

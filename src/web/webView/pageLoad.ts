@@ -23,8 +23,11 @@ type Shown<F> = {
 /** An address the app's policy refused to load into a frame, not yet claimed by a page. */
 type Refusal = { readonly url: string; readonly at: number };
 
-/** When a page said it may be leaving, and where its reader was. */
-type Word = { readonly at: number; readonly scrollY: number };
+/**
+ * When a page said it may be leaving, where its reader was, and how many
+ * entries the browser's history had as the app heard it.
+ */
+type Word = { readonly at: number; readonly scrollY: number; readonly entries: number };
 
 /** What a packaged page gets once its bridge has said hello: its scroll target and its pictures. */
 type Start = { readonly scroll: ScrollTarget | null; readonly resources: "owed" | "handed" };
@@ -69,6 +72,8 @@ export type LoadState<F> =
       readonly phase: "leaving";
       readonly since: number;
       readonly scrollY: number | null;
+      /** The browser history's length before the frame went, when the page said so. */
+      readonly entries: number | null;
       /** Whether the frame has been emptied (once: emptying it loads it again). */
       readonly retired: boolean;
     })
@@ -91,7 +96,13 @@ export type LoadEvent<F> =
       readonly resourcesOwed: boolean;
     }
   | { readonly type: "hello"; readonly frame: F }
-  | { readonly type: "frameLoaded"; readonly frame: F; readonly at: number }
+  | {
+      readonly type: "frameLoaded";
+      readonly frame: F;
+      readonly at: number;
+      /** The browser history's length as the load was heard. */
+      readonly entries: number;
+    }
   | {
       readonly type: "leaving";
       readonly frame: F;
@@ -99,6 +110,8 @@ export type LoadEvent<F> =
       readonly at: number;
       /** Whether the page is going (its `pagehide`), or only may be (its `beforeunload`). */
       readonly definite: boolean;
+      /** The browser history's length as the word was heard. */
+      readonly entries: number;
     }
   | { readonly type: "refused"; readonly url: string; readonly at: number }
   | { readonly type: "windowOver"; readonly since: number }
@@ -111,8 +124,14 @@ export type LoadEffect<F> =
   | { readonly do: "reportLoaded"; readonly url: string }
   | { readonly do: "reportFailed"; readonly url: string; readonly failure: LoadFailure }
   | { readonly do: "awaitRefusal"; readonly since: number; readonly ms: number }
-  /** Empties a frame that left its page, so a document nobody asked for does not stay. */
-  | { readonly do: "retire"; readonly frame: F }
+  /**
+   * Empties a frame that left its page, so a document nobody asked for does
+   * not stay. Where the document it went to took an entry of the browser's
+   * history, the frame steps back off it instead: the entry is the page's
+   * own, and left in place it would cost the browser's Back a press that
+   * does nothing once the frame is gone.
+   */
+  | { readonly do: "retire"; readonly frame: F; readonly stepBack: boolean }
   /** The departure's one outcome: the refused address goes to the link policy… */
   | { readonly do: "route"; readonly url: string; readonly scrollY: number | null }
   /** …or, when the browser said nothing of where it went, a failed load. */
@@ -188,11 +207,13 @@ export function advance<F>(
     case "hello":
       return started(state, event.frame);
     case "frameLoaded":
-      return frameLoaded(state, event.frame, event.at, nextGeneration);
-    case "leaving":
+      return frameLoaded(state, event, nextGeneration);
+    case "leaving": {
+      const word = { at: event.at, scrollY: event.scrollY, entries: event.entries };
       return event.definite
-        ? left(state, event.frame, event.scrollY, event.at, nextGeneration)
-        : mayLeave(state, event.frame, { at: event.at, scrollY: event.scrollY }, nextGeneration);
+        ? left(state, event.frame, word, nextGeneration)
+        : mayLeave(state, event.frame, word, nextGeneration);
+    }
     case "refused":
       return refused(state, { url: event.url, at: event.at });
     case "windowOver":
@@ -239,8 +260,7 @@ function startEffects<F>(start: Start, frame: F, generation: number): LoadEffect
 
 function frameLoaded<F>(
   state: LoadState<F>,
-  frame: F,
-  at: number,
+  { frame, at, entries }: { readonly frame: F; readonly at: number; readonly entries: number },
   nextGeneration: number,
 ): Step<F> {
   if (frameOf(state) !== frame) return stay(state);
@@ -277,51 +297,71 @@ function frameLoaded<F>(
         return {
           state: departed(leaving),
           effects: [
-            { do: "retire", frame },
+            { do: "retire", frame, stepBack: tookEntry(state.mayLeave?.entries ?? null, entries) },
             conclusion(state.refused.url, state.mayLeave?.scrollY ?? null),
           ],
         };
       }
-      return awaitingRefusal(leaving, state.mayLeave?.scrollY ?? null, at, true);
+      const word = state.mayLeave;
+      return awaitingRefusal(leaving, word?.scrollY ?? null, word?.entries ?? null, at, entries);
     }
-    case "leaving":
+    case "leaving": {
       // The document it went to (or the browser's error document) has arrived: not the page's.
       if (state.retired) return stay(state);
-      return { state: { ...state, retired: true }, effects: [{ do: "retire", frame }] };
+      const stepBack = tookEntry(state.entries, entries);
+      return { state: { ...state, retired: true }, effects: [{ do: "retire", frame, stepBack }] };
+    }
     default:
       return stay(state);
   }
 }
 
-function left<F>(
-  state: LoadState<F>,
-  frame: F,
-  scrollY: number,
-  at: number,
-  nextGeneration: number,
-): Step<F> {
+/**
+ * Whether the frame's new document took one entry of the browser's history
+ * since the page's word: only then is a step back the frame's alone (a
+ * document that replaced the page's entry, or a history at the browser's
+ * limit, adds none, and a step back would leave the app's own screen).
+ */
+function tookEntry(before: number | null, after: number): boolean {
+  return before !== null && after === before + 1;
+}
+
+function left<F>(state: LoadState<F>, frame: F, word: Word, nextGeneration: number): Step<F> {
   if (!isHeard(state, frame) || (state.phase !== "loading" && state.phase !== "loaded")) {
     return stay(state);
   }
   if (!state.packaged) return stay(state);
   const leaving = { ...shownOf(state), generation: nextGeneration };
   const refusal = state.phase === "loaded" ? state.refused : null;
-  if (near(refusal, at)) {
-    return { state: departed(leaving), effects: [conclusion(refusal.url, scrollY)] };
+  if (near(refusal, word.at)) {
+    return { state: departed(leaving), effects: [conclusion(refusal.url, word.scrollY)] };
   }
-  return awaitingRefusal(leaving, scrollY, at, false);
+  // The earliest word is the nearest to the history as it was before the frame went.
+  const entries = (state.phase === "loaded" ? state.mayLeave?.entries : undefined) ?? word.entries;
+  return awaitingRefusal(leaving, word.scrollY, entries, word.at, null);
 }
 
-/** The time a departure began is its identity: a later departure's window is its own. */
+/**
+ * The time a departure began is its identity: a later departure's window is
+ * its own. `loadedWith` is the history's length when the departure began with
+ * the frame's next document already there (which is then emptied at once).
+ */
 function awaitingRefusal<F>(
   shown: Shown<F>,
   scrollY: number | null,
+  entries: number | null,
   since: number,
-  retire: boolean,
+  loadedWith: number | null,
 ): Step<F> {
-  const effects: LoadEffect<F>[] = retire ? [{ do: "retire", frame: shown.frame }] : [];
+  const retired = loadedWith !== null;
+  const effects: LoadEffect<F>[] = retired
+    ? [{ do: "retire", frame: shown.frame, stepBack: tookEntry(entries, loadedWith) }]
+    : [];
   effects.push({ do: "awaitRefusal", since, ms: DEPARTURE_WINDOW_MS });
-  return { state: { ...shown, phase: "leaving", since, scrollY, retired: retire }, effects };
+  return {
+    state: { ...shown, phase: "leaving", since, scrollY, entries, retired },
+    effects,
+  };
 }
 
 /**

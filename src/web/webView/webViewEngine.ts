@@ -5,6 +5,7 @@ import { type AssetLocation, publicUrl } from "./localFiles";
 import { handResources, newPageFrame, SANDBOX, type WebViewMode } from "./pageFrame";
 import {
   advance,
+  DEPARTURE_WINDOW_MS,
   frameOf,
   generationOf,
   isHeard,
@@ -55,6 +56,8 @@ export class WebViewEngine implements WebViewHandle {
   private readToken = 0;
   private atTop = true;
   private departureTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A retired frame's step back off its entry, until it has landed: the outcome waits for it. */
+  private steppingBack: Promise<void> | null = null;
 
   constructor(private readonly parts: WebViewEngineParts) {
     this.navigation = new PageNavigation(parts.assets, parts.callbacks, {
@@ -149,8 +152,13 @@ export class WebViewEngine implements WebViewHandle {
       }
       case "retire":
         // Whatever the frame went to stops here; the departure's outcome replaces the frame.
-        effect.frame.removeAttribute("src");
-        effect.frame.setAttribute("srcdoc", "");
+        if (effect.stepBack) {
+          this.steppingBack = nextLoad(effect.frame, DEPARTURE_WINDOW_MS);
+          window.history.back();
+        } else {
+          effect.frame.removeAttribute("src");
+          effect.frame.setAttribute("srcdoc", "");
+        }
         break;
       case "route":
         void this.routeDeparture(publicUrl(effect.url, this.parts.where), effect.scrollY);
@@ -167,6 +175,8 @@ export class WebViewEngine implements WebViewHandle {
    * nothing), the page is shown again where its reader was.
    */
   private async routeDeparture(url: string, scrollY: number | null): Promise<void> {
+    // A screen the policy opens takes an entry of the browser's history: after the step back.
+    await this.steppingBack;
     const decision = await this.navigation.request(url, scrollY);
     if (decision !== "allow" && this.state.phase === "departed") this.navigation.restore(scrollY);
   }
@@ -219,7 +229,7 @@ export class WebViewEngine implements WebViewHandle {
     frame.title = this.parts.title;
     this.place(frame, url, true, scroll, !prepared.resourcesHanded, true);
     for (const event of prepared.said) this.onMessage(event);
-    if (prepared.loaded) this.dispatch({ type: "frameLoaded", frame, at: performance.now() });
+    if (prepared.loaded) this.dispatch(loadOf(frame));
   }
 
   /** Puts a frame in place of the one shown, and follows it from now on. */
@@ -232,9 +242,7 @@ export class WebViewEngine implements WebViewHandle {
     moved = false,
   ): void {
     const previous = frameOf(this.state);
-    frame.addEventListener("load", () =>
-      this.dispatch({ type: "frameLoaded", frame, at: performance.now() }),
-    );
+    frame.addEventListener("load", () => this.dispatch(loadOf(frame)));
     this.atTop = true;
     this.dispatch({ type: "placed", frame, url, packaged, scroll, resourcesOwed });
     const container = this.parts.container;
@@ -307,6 +315,7 @@ export class WebViewEngine implements WebViewHandle {
           scrollY: message.scrollY,
           at: performance.now(),
           definite: message.definite,
+          entries: window.history.length,
         });
         break;
       case "scroll":
@@ -371,4 +380,22 @@ function replyOrigin(frame: HTMLIFrameElement, sender: string): string | null {
 /** Whether a frame shows a packaged page (a document without an origin of its own). */
 function isPackaged(frame: HTMLIFrameElement): boolean {
   return frame.getAttribute("sandbox") === SANDBOX.packaged;
+}
+
+/** A frame's load as the engine hears it, with the browser history's length at that moment. */
+function loadOf(frame: HTMLIFrameElement): LoadEvent<HTMLIFrameElement> {
+  return { type: "frameLoaded", frame, at: performance.now(), entries: window.history.length };
+}
+
+/** The frame's next load, or the end of `ms`, whichever comes first. */
+function nextLoad(frame: HTMLIFrameElement, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      frame.removeEventListener("load", done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    frame.addEventListener("load", done);
+  });
 }
