@@ -59,11 +59,13 @@ test.describe("the web view hears only the page it shows", () => {
         return at;
       });
       // Back once the reader sees the target at the top, as a reader would press it.
+      // `|| 0`: a target a fraction above the top (scroll offsets are whole pixels, the target's
+      // place need not be) rounds to -0, which is still the top.
       await expect
         .poll(() =>
           content
             .locator("#links")
-            .evaluate((target) => Math.round(target.getBoundingClientRect().top)),
+            .evaluate((target) => Math.round(target.getBoundingClientRect().top) || 0),
         )
         .toBe(0);
       await topScreen(page).getByRole("button", { name: "Back" }).click();
