@@ -14,6 +14,9 @@ import {
 const APP_PAGE = "/custompage_1664438626_b327f299a8";
 const BENEFITS = "/custompage_1664439092_c0fc74757e";
 
+/** The quickest a reader taps one link and then another. */
+const READER_PACE_MS = 200;
+
 function pageFrame(page: Page) {
   return topScreen(page).frameLocator("iframe");
 }
@@ -212,6 +215,10 @@ test.describe("custom pages", () => {
         return click.call(this);
       };
     });
+    // The page's clock keeps a reader's pace between the taps: a browser clicks link after link
+    // within 100 ms, quicker than any reader, and the app takes a click that soon after a launch
+    // for the same tap (one launch outside per tap).
+    await page.clock.install();
     await openDashboard(page);
     await openPage(page, "Clipvane mobile app");
     const opened = context.waitForEvent(
@@ -220,14 +227,20 @@ test.describe("custom pages", () => {
     );
     await pageFrame(page).getByRole("link", { name: "www.clipvane.example" }).click();
     await opened;
-    for (const name of ["support@clipvane.example", "+1 555 0100 200", "+1 555 0100 201"]) {
+    const handed = () =>
+      page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem);
+    const expected: string[] = [];
+    for (const [name, href] of [
+      ["support@clipvane.example", "mailto:support@clipvane.example"],
+      ["+1 555 0100 200", "tel:+15550100200"],
+      ["+1 555 0100 201", "sms:+15550100201"],
+    ] as const) {
+      // The quickest a reader moves from one link to the next once the last has gone outside.
+      await page.clock.runFor(READER_PACE_MS);
       await pageFrame(page).getByRole("link", { name }).click();
+      expected.push(href);
+      await expect.poll(handed).toEqual(expected);
     }
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem),
-      )
-      .toEqual(["mailto:support@clipvane.example", "tel:+15550100200", "sms:+15550100201"]);
     await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
     expect(await routeNames(page)).toEqual([DASHBOARD, APP_PAGE]);
   });
