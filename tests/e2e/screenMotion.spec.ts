@@ -128,20 +128,28 @@ test.describe("no ghost taps", () => {
       await openDashboard(page);
       await settled(page);
       const dashboard = page.getByRole("main", { name: "Dashboard page" });
-      // Scrolled so that a tile lies where a page's Back button is.
-      await dashboard
-        .getByRole("button", { name: "Multi-layer editing", exact: true })
-        .evaluate((tile) => tile.scrollIntoView({ block: "start" }));
       // Where every page's Back button stands: the leading button of a 56 px bar.
       const x = 28;
       const y = 28;
-      const under = await page.evaluate(
-        (at) =>
-          document.elementFromPoint(at.x, at.y)?.closest("button")?.getAttribute("aria-label"),
-        { x, y },
-      );
-      expect(under).toBe("Multi-layer editing");
-      await openPage(page, "Benefits");
+      const under = () =>
+        page.evaluate(
+          (at) =>
+            document.elementFromPoint(at.x, at.y)?.closest("button")?.getAttribute("aria-label"),
+          { x, y },
+        );
+      // Scrolled so that a tile lies where a page's Back button is. The cells below the first
+      // screenful join a few at a time while the browser is idle, and until enough have joined
+      // the scroll stops short, leaving the tile above this one there: scrolled to it again, as
+      // a reader would, until it lies there.
+      const tile = dashboard.getByRole("button", { name: "Multi-layer editing", exact: true });
+      await expect
+        .poll(async () => {
+          await tile.evaluate((element) => element.scrollIntoView({ block: "start" }));
+          return under();
+        })
+        .toBe("Multi-layer editing");
+      // Opened from that tile, which is in view, so nothing scrolls the dashboard on the way.
+      await openPage(page, "Multi-layer editing");
       await settled(page);
       const back = await topScreen(page).getByRole("button", { name: "Back" }).boundingBox();
       expect(
@@ -158,6 +166,8 @@ test.describe("no ghost taps", () => {
       await settled(page);
       expect(await routeNames(page)).toEqual([DASHBOARD]);
       await expect(page.getByRole("dialog", { name: "Navigation menu" })).toHaveCount(0);
+      // The second tap had a tile under it to open.
+      expect(await under()).toBe("Multi-layer editing");
     });
   }
 });
