@@ -101,31 +101,34 @@ const MOST_PER_SECOND = 3;
 
 /**
  * Counts what the page asks for from now on (every frame's requests, failed
- * ones too), and measures the busiest second of it both ways: in the page's
- * own time, moved a second at a time (timers that fire too often), and in
- * real time (requests that follow each other's failure without any timer).
+ * ones too), and measures the busiest second of it in the page's own time:
+ * the real time its clock keeps as it does for a reader, plus what the test
+ * has moved it on. Timers that fire too often show in a second the test moves
+ * through, and requests that follow each other's failure without any timer
+ * show in real time; requests seconds apart in the page's time count apart,
+ * however quickly the test moved through those seconds.
  */
 function requestRate(page: Page) {
   const times: number[] = [];
-  page.on("request", () => times.push(performance.now()));
-  const inAnyRealSecond = () => {
-    let most = 0;
-    for (let first = 0, last = 0; last < times.length; last++) {
-      while ((times[last] ?? 0) - (times[first] ?? 0) >= 1000) first++;
-      most = Math.max(most, last - first + 1);
-    }
-    return most;
-  };
+  let moved = 0;
+  page.on("request", () => times.push(performance.now() + moved));
   return {
-    /** The busiest second over the page's next `seconds` seconds, and over the real time since counting began. */
+    /** The busiest second from the start of counting over the page's next `seconds` seconds. */
     async busiestSecond(seconds: number): Promise<number> {
       let most = 0;
       for (let second = 0; second < seconds; second++) {
         const before = times.length;
         await page.clock.runFor(1000);
+        // Requests made while the clock was moved count from the second's start; the second's
+        // own count stands too, should the machine take longer than a second to run it.
+        moved += 1000;
         most = Math.max(most, times.length - before);
       }
-      return Math.max(most, inAnyRealSecond());
+      for (let first = 0, last = 0; last < times.length; last++) {
+        while ((times[last] ?? 0) - (times[first] ?? 0) >= 1000) first++;
+        most = Math.max(most, last - first + 1);
+      }
+      return most;
     },
   };
 }
