@@ -99,7 +99,13 @@ class Soak {
     return false;
   }
 
-  /** Clicks once nothing covers the target, closing interstitials that come in between. */
+  /**
+   * Clicks once the screens are at rest and nothing covers the target, closing
+   * interstitials that come in between. A reader taps what has come to rest:
+   * a tap into a page whose frame has only just moved into a screen that is
+   * still sliding in can reach the app's document instead of the page (the
+   * browser has not yet routed input to the frame), and is lost to the walk.
+   */
   async press(target: Locator): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       if (await this.closeAd.isVisible()) {
@@ -107,12 +113,22 @@ class Soak {
         await this.closeAd.click();
       }
       try {
+        await this.atRest();
         await target.click({ timeout: 2000 });
         return;
       } catch (error) {
         if (attempt >= ADS_PER_STEP) throw error;
       }
     }
+  }
+
+  /** Until no screen moves or leaves (each move ends within a second). */
+  private async atRest(): Promise<void> {
+    await this.page.waitForFunction(
+      () => document.querySelector("[data-busy], [data-leaving]") === null,
+      undefined,
+      { timeout: 2000, polling: "raf" },
+    );
   }
 
   private top(route: string) {
