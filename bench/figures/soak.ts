@@ -1,10 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { HOME, headingOf, onTop, PAGES, pageTitled } from "../appContent";
-import { idle, openHome } from "../appSession";
+import { HOME_TILE, idle, settle } from "../appSession";
 import { atMost, type Goal, reading } from "../goals";
 import { type Counters, countersWithObjects, growthOf } from "../memoryProbe";
 import { withTab } from "../profile";
-import { APP, adConfig, pingReply } from "../servers";
+import { APP, adConfig, NO_SPLASH_WAIT, pingReply } from "../servers";
 import type { Step } from "./figure";
 
 /** Navigations in the soak (each page shown counts one), and how many the heap is compared over. */
@@ -200,14 +200,27 @@ class Soak {
 
 const percent = (before: number, after: number) => growthOf(before, after);
 
+/**
+ * The app on its home screen with interstitials every 2 s from its launch:
+ * the ping's reply is read as the app starts (and as it returns to the
+ * foreground), so one set while it runs is not heard until it starts again.
+ */
+async function openWithInterstitials(page: Page): Promise<void> {
+  await pingReply({ ...NO_SPLASH_WAIT, interstitialDelay: 2000 });
+  await adConfig({ interstitial: { fill: true, delayMs: 0 } });
+  await page.goto(APP);
+  await page.waitForSelector(HOME_TILE, { timeout: 30_000 });
+  // The manifest is linked with the offline copy, a second after the first screen.
+  await page.waitForSelector('link[rel="manifest"]', { state: "attached", timeout: 15_000 });
+  await settle(page);
+}
+
 export const soak: Step = {
   name: "soak",
   run: (bench) =>
     withTab(bench.browser, "none", async ({ page, cdp }) => {
       await cdp.send("Performance.enable");
-      await openHome(page);
-      await pingReply({ splashDelayMin: 0, splashDelayMax: 0, interstitialDelay: 2000 });
-      await adConfig({ interstitial: { fill: true, delayMs: 0 } });
+      await openWithInterstitials(page);
       const start = await countersWithObjects(cdp);
       const soak = new Soak(page);
       const plan = walks();
