@@ -5,6 +5,7 @@ import { atMost, type Goal, reading } from "../goals";
 import { type Counters, countersWithObjects, growthOf } from "../memoryProbe";
 import { withTab } from "../profile";
 import { APP, adConfig, NO_SPLASH_WAIT, pingReply } from "../servers";
+import { attributeNodes } from "../soakCensus";
 import type { Step } from "./figure";
 
 /** Navigations in the soak (each page shown counts one), and how many the heap is compared over. */
@@ -24,7 +25,11 @@ const HEAP: Goal = {
   targets: [reading],
 };
 const OBJECTS: Goal = { name: "  compiled code set aside", unit: "%", targets: [atMost(5)] };
-const NODES: Goal = { name: "soak: DOM nodes, start → end", unit: "%", targets: [atMost(5)] };
+const NODES: Goal = {
+  name: "soak: DOM nodes, start → end (the driver's aside)",
+  unit: "%",
+  targets: [atMost(5)],
+};
 const LISTENERS: Goal = {
   name: "soak: event listeners, start → end",
   unit: "%",
@@ -222,6 +227,7 @@ export const soak: Step = {
       await cdp.send("Performance.enable");
       await openWithInterstitials(page);
       const start = await countersWithObjects(cdp);
+      const startAttributes = await attributeNodes(cdp);
       const soak = new Soak(page);
       const plan = walks();
       let navigations = 0;
@@ -245,6 +251,7 @@ export const soak: Step = {
       // Not the network's quiet: interstitials keep coming every 2 s.
       await idle(page);
       const end = await countersWithObjects(cdp);
+      const endAttributes = await attributeNodes(cdp);
       if (measuredFrom === null) throw new Error("the soak measured nothing");
       return [
         {
@@ -256,8 +263,8 @@ export const soak: Step = {
         { goal: OBJECTS, runs: [percent(measuredFrom.objects, end.objects)] },
         {
           goal: NODES,
-          runs: [percent(start.nodes, end.nodes)],
-          note: `${start.nodes} → ${end.nodes}`,
+          runs: [percent(start.nodes - startAttributes, end.nodes - endAttributes)],
+          note: `${start.nodes} → ${end.nodes}, of them the driver's attribute nodes ${startAttributes} → ${endAttributes}`,
         },
         {
           goal: LISTENERS,
