@@ -8,9 +8,21 @@ import { APP, adConfig, NO_SPLASH_WAIT, pingReply } from "../servers";
 import { attributeNodes } from "../soakCensus";
 import type { Step } from "./figure";
 
-/** Navigations in the soak (each page shown counts one), and how many the heap is compared over. */
-const NAVIGATIONS = 500;
-const MEASURED = 400;
+/**
+ * Navigations in the soak (each page shown counts one; SOAK_NAVIGATIONS sets
+ * another count, but the goals are judged on 2,000), and how many the heap is
+ * compared over: the last four fifths, once the engine has warmed up.
+ */
+const NAVIGATIONS = navigationsWanted(process.env.SOAK_NAVIGATIONS);
+const MEASURED = Math.round((NAVIGATIONS * 4) / 5);
+
+function navigationsWanted(text: string | undefined): number {
+  if (text === undefined || text === "") return 2000;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 5)
+    throw new Error(`SOAK_NAVIGATIONS must be a whole number of at least 5, not "${text}"`);
+  return count;
+}
 /** Interstitials that may come in the way of one step before the soak calls it stuck. */
 const ADS_PER_STEP = 10;
 
@@ -49,6 +61,13 @@ const LINKS: readonly Link[] = [
     file: "downloaded_assets/custompage_1664438626_b327f299a8/more.html",
   },
   { kind: "page", from: "Clipvane mobile app", text: "benefits page", to: "Benefits" },
+  // A file of the folder that is not packaged: the error page, in the same screen.
+  {
+    kind: "within",
+    from: "Clipvane mobile app",
+    text: "release notes",
+    file: "assets/builder_offline_page.html",
+  },
   {
     kind: "within",
     from: "Multi-layer editing",
@@ -257,7 +276,10 @@ export const soak: Step = {
         {
           goal: LOST,
           runs: [soak.lost],
-          note: [`${soak.interstitials} interstitials closed`, ...soak.lostWalks].join("; "),
+          note: [
+            `${navigations} navigations, ${soak.interstitials} interstitials closed`,
+            ...soak.lostWalks,
+          ].join("; "),
         },
         { goal: HEAP, runs: [percent(measuredFrom.heap, end.heap)] },
         { goal: OBJECTS, runs: [percent(measuredFrom.objects, end.objects)] },
