@@ -43,3 +43,12 @@ export function headingOf(file: string): string {
 
 /** The selector of a route's element while it is the one on top. */
 export const onTop = (route: string) => `[data-route-kind]:last-child[data-route-name="${route}"]`;
+
+/**
+ * The selector of a route's element while it is the stack's top, even while
+ * the screen that was popped off it is still drawn over it on its way out.
+ */
+export const onStackTop = (route: string) => {
+  const staged = "[data-route-kind]:not([data-leaving]):not([data-made-ahead])";
+  return `${staged}:not(:has(~ ${staged}))[data-route-name="${route}"]`;
+};

@@ -4,8 +4,6 @@ import { APP, adConfig, NO_SPLASH_WAIT, pingReply } from "./servers";
 
 /** The first tiles' pictures on the home screen while it is on top. */
 export const HOME_TILE = `${onTop(HOME)} [elementtiming="home-tile"]`;
-/** Those tiles, picture and title band. */
-export const HOME_TILE_BUTTON = `${onTop(HOME)} :has(> [elementtiming="home-tile"])`;
 
 /**
  * Waits, within bounds, until the page has done what it does by itself after

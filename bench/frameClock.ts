@@ -4,13 +4,17 @@ import type { Frame, Page } from "@playwright/test";
  * The one measure of "shown" every tap figure uses, for the app and its
  * floors alike. From a tap (its pointerdown), each animation frame of the top
  * document asks whether the element is seen: on screen, its visible part at
- * least a pixel, neither it nor an ancestor hidden or fully transparent, and
- * nothing drawn over the middle of that part; and
- * whether it is also settled: seen, with no finite animation or transition
- * running on it or around it. What is seen in a frame is on screen when the
- * next frame starts, so each time is the start of the frame after. Where in
- * a frame the tap comes is chance, so a time is known to a frame at best:
- * a floor that shows its screen in the tap's own frame reads 0–17 ms.
+ * least a pixel, neither it nor an ancestor hidden, nothing that takes
+ * pointers drawn over the middle of that part, and at least half of what
+ * shows there the element's own (`SEEN_SHARE`): its opacity with its
+ * ancestors', less what lets pointers through but is drawn over it (a screen
+ * on its way out). Text fading in at less than half, or under a screen more
+ * than half opaque, is not yet read. And it asks whether the element is also
+ * settled: seen, with no finite animation or transition running on it or
+ * around it. What is seen in a frame is on screen when the next frame
+ * starts, so each time is the start of the frame after. Where in a frame the
+ * tap comes is chance, so a time is known to a frame at best: a floor that
+ * shows its screen in the tap's own frame reads 0–17 ms.
  */
 export type FrameTimes = {
   /** The tap, as the browser stamped its pointerdown (ms since the epoch). */
@@ -27,6 +31,54 @@ type Clock = {
 /** Installed in every document by an init script; arms itself only in the top one. */
 export function installFrameClock(): void {
   if (window !== window.top) return;
+  // At least this share of what shows at the element's middle must be the element.
+  const SEEN_SHARE = 0.5;
+  const opacityOf = (element: Element) => Number(getComputedStyle(element).opacity);
+  const zOf = (style: CSSStyleDeclaration) => Number.parseInt(style.zIndex, 10) || 0;
+  const holds = (element: Element, x: number, y: number) => {
+    const box = element.getBoundingClientRect();
+    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+  };
+  const PICTURES = new Set(["IMG", "IFRAME", "VIDEO", "CANVAS", "svg"]);
+  /** Whether the element or what it holds paints something at the point (a background or a picture). */
+  const paints = (element: Element, x: number, y: number): boolean => {
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!holds(element, x, y)) return false;
+    const style = getComputedStyle(element);
+    const background = /rgba?\(([^)]*)\)/.exec(style.backgroundColor)?.[1]?.split(",");
+    const opaqueBackground = background !== undefined && Number(background[3] ?? 1) > 0;
+    if (opaqueBackground || style.backgroundImage !== "none" || PICTURES.has(element.tagName))
+      return true;
+    for (const child of Array.from(element.children)) if (paints(child, x, y)) return true;
+    return false;
+  };
+  /**
+   * How much of the element shows at a point: its opacity and its ancestors',
+   * times what lets through each layer drawn over it there that pointers pass
+   * through (those the hit test does not see): a later or higher sibling of
+   * it or of an ancestor that paints at the point.
+   */
+  const share = (element: Element, x: number, y: number): number => {
+    let through = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      through *= opacityOf(node);
+      const parent: Element | null = node.parentElement;
+      if (parent === null) break;
+      const z = zOf(getComputedStyle(node));
+      let after = false;
+      for (const sibling of Array.from(parent.children)) {
+        if (sibling === node) {
+          after = true;
+          continue;
+        }
+        const style = getComputedStyle(sibling);
+        if (style.pointerEvents !== "none") continue;
+        const over = zOf(style) > z || (after && zOf(style) === z);
+        if (over && paints(sibling, x, y)) through *= 1 - Number(style.opacity);
+      }
+    }
+    return through;
+  };
   const seen = (element: Element): boolean => {
     if (!element.isConnected) return false;
     if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -36,9 +88,12 @@ export function installFrameClock(): void {
     const width = Math.min(r.right, innerWidth) - left;
     const height = Math.min(r.bottom, innerHeight) - top;
     if (width < 1 || height < 1) return false;
-    // Nothing drawn over it where it shows.
-    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
-    return hit !== null && (hit === element || element.contains(hit));
+    const x = left + width / 2;
+    const y = top + height / 2;
+    // Nothing that takes pointers drawn over it where it shows.
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || (hit !== element && !element.contains(hit))) return false;
+    return share(element, x, y) >= SEEN_SHARE;
   };
   const settled = (element: Element): boolean =>
     !document.getAnimations().some((animation) => {

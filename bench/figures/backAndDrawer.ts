@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { HOME, onTop } from "../appContent";
-import { HOME_TILE, HOME_TILE_BUTTON, openHome, settle } from "../appSession";
+import { HOME, onStackTop, onTop } from "../appContent";
+import { HOME_TILE, openHome, settle } from "../appSession";
 import { FLOOR_PATHS } from "../floors";
 import { armFrameClock, frameTimes } from "../frameClock";
 import { type Goal, ratioAtMost } from "../goals";
@@ -19,6 +19,13 @@ const drawerFirstFrame = (profile: Profile): Goal => ({
   unit: "ms",
   targets: [ratioAtMost(2, "built")],
 });
+
+/**
+ * The home screen's first tiles once it is the stack's top again: the page
+ * that was popped may still be drawn over them, which the frame clock
+ * weighs by how much of it is still seen.
+ */
+const RETURNED_TILE = `${onStackTop(HOME)} :has(> [elementtiming="home-tile"])`;
 
 /** The drawer's sheet, wherever the toolkit puts it. */
 const APP_DRAWER = '.MuiDrawer-paper[aria-label="Navigation menu"]';
@@ -51,7 +58,7 @@ function appBack(bench: Bench, profile: Profile): Promise<number> {
     await top.locator("iframe[sandbox]").waitFor({ timeout: 15_000 });
     await settle(page);
     if (profile === "phone") await throttle(cdp);
-    const time = await tapToSeen(page, HOME_TILE_BUTTON, () =>
+    const time = await tapToSeen(page, RETURNED_TILE, () =>
       top.getByRole("button", { name: "Back" }).click(),
     );
     await pictureIn(page, HOME_TILE);
