@@ -1,8 +1,9 @@
 import type { RouteTransition, StagedRoute } from "./routeStage";
 
 /**
- * How screens move, by platform: "material" (Android and the web) fades and
- * slightly grows the arriving screen over the one below; "cupertino" (iOS)
+ * How screens move, by platform: "material" (Android and the web) slightly
+ * grows the arriving screen over the one below, opaque within its first
+ * frames, and Back shrinks it away again, out of sight sooner; "cupertino" (iOS)
  * slides it in from the trailing edge over the screen below, which shifts a
  * little and dims, and lets an edge swipe drag it back.
  */
@@ -15,22 +16,43 @@ export type MotionFrame = {
   readonly filter?: string;
 };
 
+/** A point of a move that names only some properties; each property eases to its next point. */
+export type MotionKeyframe = Partial<MotionFrame> & {
+  readonly offset: number;
+  readonly easing?: string;
+};
+
 export type MotionPlan = {
   /**
    * The screen at a point of the push, 0 … 1: the arriving screen from off to
-   * its place, the one below from at rest to covered. A pop plays it backwards.
+   * its place, the one below from at rest to covered. Unless `frames` says
+   * otherwise, a pop plays it backwards.
    */
   readonly at: (progress: number) => MotionFrame;
   readonly duration: number;
   readonly easing: string;
+  /** The move played from its start to its end, where it is not `at` played through. */
+  readonly frames?: readonly MotionKeyframe[];
 };
 
 /** The toolkit's standard curve: quick to start, gentle to settle. */
 const STANDARD = "cubic-bezier(0.4, 0, 0.2, 1)";
+/** The toolkit's decelerating curve: at speed from the first frame. */
+const DECELERATE = "cubic-bezier(0, 0, 0.2, 1)";
 /** iOS's page slide: a fast start that glides to rest. */
 const GLIDE = "cubic-bezier(0.2, 0.8, 0.2, 1)";
 
 export const MATERIAL_DURATION = 300;
+/** A screen that leaves gets out of the way sooner than one arrives. */
+export const MATERIAL_EXIT_DURATION = 200;
+/**
+ * The part of a Material move in which the screen's opacity changes: the
+ * growing or shrinking takes the whole move, but the text is readable (or
+ * the screen beneath it is) from the first frames, as on Android.
+ */
+const MATERIAL_FADE = { in: 0.2, out: 0.3 } as const;
+/** How small a Material screen is when it starts arriving or has left. */
+const MATERIAL_SCALE = 0.92;
 export const CUPERTINO_DURATION = 400;
 /** How far the screen below shifts while a screen slides over it, of its width. */
 const UNDER_SHIFT = 0.3;
@@ -40,8 +62,28 @@ const AT_REST: MotionFrame = { opacity: 1, transform: "none" };
 
 /** `away` 0 … 1: an arriving or leaving screen's way between its place and off. */
 function materialMoving(away: number): MotionFrame {
-  return away === 0 ? AT_REST : { opacity: 1 - away, transform: `scale(${1 - 0.08 * away})` };
+  if (away === 0) return AT_REST;
+  const fade = Math.min(1, away / MATERIAL_FADE.in);
+  return { opacity: 1 - fade, transform: `scale(${1 - (1 - MATERIAL_SCALE) * away})` };
 }
+
+const AWAY_SCALE = `scale(${MATERIAL_SCALE})`;
+
+/** The arriving page: it grows into place over the whole move, opaque within its first part. */
+const MATERIAL_ENTER: readonly MotionKeyframe[] = [
+  { offset: 0, transform: AWAY_SCALE, easing: STANDARD },
+  { offset: 0, opacity: 0, easing: DECELERATE },
+  { offset: MATERIAL_FADE.in, opacity: 1 },
+  { offset: 1, opacity: 1, transform: "none" },
+];
+
+/** The leaving page: it shrinks back as it came, gone from sight within its first part. */
+const MATERIAL_EXIT: readonly MotionKeyframe[] = [
+  { offset: 0, transform: "none", easing: STANDARD },
+  { offset: 0, opacity: 1, easing: DECELERATE },
+  { offset: MATERIAL_FADE.out, opacity: 0 },
+  { offset: 1, opacity: 0, transform: AWAY_SCALE },
+];
 
 function fading(away: number): MotionFrame {
   return { opacity: 1 - away, transform: "none" };
@@ -79,13 +121,14 @@ export function motionPlan<R extends StagedRoute>(
     };
   }
   if (style === "material") {
-    return role === "moving"
-      ? {
-          at: (progress) => materialMoving(1 - progress),
-          duration: MATERIAL_DURATION,
-          easing: STANDARD,
-        }
-      : null;
+    if (role === "under") return null;
+    const pop = transition.kind === "pop";
+    return {
+      at: (progress) => materialMoving(1 - progress),
+      duration: pop ? MATERIAL_EXIT_DURATION : MATERIAL_DURATION,
+      easing: "linear",
+      frames: pop ? MATERIAL_EXIT : MATERIAL_ENTER,
+    };
   }
   return {
     at: (progress) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cupertinoMoving, cupertinoUnder, motionPlan } from "./routeMotion";
+import { cupertinoMoving, cupertinoUnder, type MotionKeyframe, motionPlan } from "./routeMotion";
 import {
   initialStage,
   nextStage,
@@ -110,5 +110,28 @@ describe("how screens move", () => {
     const replacing = motionPlan("cupertino", { ...push, replaces: true }, "moving", false);
     expect(replacing?.at(0)).toEqual({ opacity: 0, transform: "none" });
     expect(motionPlan("cupertino", { ...push, replaces: true }, "under", false)).toBeNull();
+  });
+
+  // Where a Material move's opacity has reached its end: its text readable, or gone from over the screen below.
+  const opaqueBy = (frames: readonly MotionKeyframe[] | undefined, opacity: number) =>
+    frames?.find((f) => f.offset > 0 && f.opacity === opacity)?.offset;
+
+  it("on Android and the web, an arriving page is opaque within its first fifth and grows over the whole move", () => {
+    const arriving = motionPlan("material", push, "moving", false);
+    expect(arriving?.frames?.[0]).toMatchObject({ offset: 0, transform: "scale(0.92)" });
+    expect(arriving?.frames?.find((f) => f.offset === 0 && f.opacity !== undefined)?.opacity).toBe(
+      0,
+    );
+    expect(opaqueBy(arriving?.frames, 1)).toBeLessThanOrEqual(0.2);
+    expect(arriving?.frames?.at(-1)).toEqual({ offset: 1, opacity: 1, transform: "none" });
+  });
+
+  it("Back shrinks the page away as it came and takes it out of sight within its first third, sooner than it came", () => {
+    const leaving = motionPlan("material", { ...push, kind: "pop" }, "moving", false);
+    const arriving = motionPlan("material", push, "moving", false);
+    expect(leaving?.frames?.[0]).toMatchObject({ offset: 0, transform: "none" });
+    expect(opaqueBy(leaving?.frames, 0)).toBeLessThanOrEqual(0.3);
+    expect(leaving?.frames?.at(-1)).toEqual({ offset: 1, opacity: 0, transform: "scale(0.92)" });
+    expect(leaving?.duration).toBeLessThan(arriving?.duration ?? 0);
   });
 });

@@ -35,9 +35,27 @@ function focusScreen(section: HTMLElement): () => void {
 }
 
 /**
+ * Runs `act` once the frame being prepared has been drawn; answers how to
+ * call it off. Focus moved while a screen is being drawn makes the browser
+ * lay the whole document out at once, in the task that draws it, and again
+ * for the frame; after the frame, the layout is already done.
+ */
+function afterNextFrame(act: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(act, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Moves focus with the stack, so keyboard and screen-reader users follow it:
  * a screen that comes to the top gets focus on its heading (which announces
- * it), and a screen that is returned to gets focus back where it was left.
+ * it), and a screen that is returned to gets focus back where it was left,
+ * once the screen's first frame has been drawn.
  */
 export function useRouteFocus(
   routes: readonly AppRoute[],
@@ -65,10 +83,17 @@ export function useRouteFocus(
     if (!section) return;
     const back = left.current.get(topId);
     left.current.delete(topId);
-    if (back instanceof HTMLElement && back.isConnected && section.contains(back)) {
-      back.focus({ preventScroll: true });
-      return;
-    }
-    return focusScreen(section);
+    let stopWaiting = () => {};
+    const cancel = afterNextFrame(() => {
+      if (back instanceof HTMLElement && back.isConnected && section.contains(back)) {
+        back.focus({ preventScroll: true });
+        return;
+      }
+      stopWaiting = focusScreen(section);
+    });
+    return () => {
+      cancel();
+      stopWaiting();
+    };
   }, [topId, container]);
 }

@@ -1,6 +1,11 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
 import type { AppRoute } from "../ui/routeScope";
-import { type MotionFrame, motionPlan, type RouteMotionStyle } from "./routeMotion";
+import {
+  type MotionFrame,
+  type MotionKeyframe,
+  motionPlan,
+  type RouteMotionStyle,
+} from "./routeMotion";
 import type { RouteTransition } from "./routeStage";
 
 /** The drawn routes' sections by route id. */
@@ -13,9 +18,39 @@ export type Sections = Map<number, HTMLElement>;
  */
 export type GestureHandOff = { routeId: number; progress: number };
 
-type Running = { routeId: number; animation: Animation; kind: "push" | "pop"; duration: number };
+type Running = {
+  routeId: number;
+  element: HTMLElement;
+  animation: Animation;
+  kind: "push" | "pop";
+  duration: number;
+};
 
-const keyframes = (frames: MotionFrame[]): Keyframe[] => frames.map((f) => ({ ...f }) as Keyframe);
+/** Where a screen stood when its move was cut short. */
+type CutShort = { kind: "push" | "pop"; played: number; frame: MotionFrame };
+
+const keyframes = (frames: readonly (MotionFrame | MotionKeyframe)[]): Keyframe[] =>
+  frames.map((f) => ({ ...f }) as Keyframe);
+
+/** The last value each property takes in a move's keyframes. */
+function endOf(frames: readonly MotionKeyframe[]): MotionFrame {
+  const end: { opacity?: number; transform: string; filter?: string } = { transform: "none" };
+  for (const f of frames) {
+    if (f.opacity !== undefined) end.opacity = f.opacity;
+    if (f.transform !== undefined) end.transform = f.transform;
+    if (f.filter !== undefined) end.filter = f.filter;
+  }
+  return end;
+}
+
+/** What the screen shows now, its animation included: read only when a move is cut short. */
+function standing(element: HTMLElement): MotionFrame {
+  const style = getComputedStyle(element);
+  return { opacity: Number(style.opacity), transform: style.transform, filter: style.filter };
+}
+
+/** How a move taken on from where a finger or a cut-short move left it eases to its end. */
+const TAKEN_ON = "cubic-bezier(0.2, 0.6, 0.3, 1)";
 
 /**
  * Plays each transition the stage starts on the sections it names, and says
@@ -35,7 +70,7 @@ export function useRouteTransitions(
 ): RefObject<GestureHandOff | null> {
   const gesture = useRef<GestureHandOff | null>(null);
   // Where the screens of the previous transition were when it was cut short: time played of its length.
-  const left = useRef(new Map<number, { kind: "push" | "pop"; played: number }>());
+  const left = useRef(new Map<number, CutShort>());
   useLayoutEffect(() => {
     if (!transition) return;
     const handOff = gesture.current;
@@ -55,9 +90,25 @@ export function useRouteTransitions(
         const duration = plan.duration * (pop ? from : 1 - from);
         animation = element.animate(keyframes([plan.at(from), plan.at(pop ? 0 : 1)]), {
           duration,
-          easing: "cubic-bezier(0.2, 0.6, 0.3, 1)",
+          easing: TAKEN_ON,
           fill: "both",
         });
+      } else if (plan.frames) {
+        // A move of its own each way: one caught mid-way goes back from where it stands,
+        // in the share of the time it had played.
+        const before = left.current.get(route.id);
+        animation =
+          before && before.kind !== transition.kind
+            ? element.animate(keyframes([before.frame, endOf(plan.frames)]), {
+                duration: plan.duration * before.played,
+                easing: TAKEN_ON,
+                fill: "both",
+              })
+            : element.animate(keyframes(plan.frames), {
+                duration: plan.duration,
+                easing: plan.easing,
+                fill: "both",
+              });
       } else {
         animation = element.animate(keyframes([plan.at(0), plan.at(1)]), {
           duration: plan.duration,
@@ -78,6 +129,7 @@ export function useRouteTransitions(
       }
       running.push({
         routeId: route.id,
+        element,
         animation,
         kind: transition.kind,
         duration: plan.duration,
@@ -102,7 +154,10 @@ export function useRouteTransitions(
       clearTimeout(late);
       for (const r of running) {
         const time = Number(r.animation.currentTime ?? 0);
-        left.current.set(r.routeId, { kind: r.kind, played: Math.min(1, time / r.duration) });
+        const played = Math.min(1, time / r.duration);
+        // Only a move cut short is taken on by the next; where it stands is read only then.
+        if (played < 1)
+          left.current.set(r.routeId, { kind: r.kind, played, frame: standing(r.element) });
         r.animation.cancel();
       }
     };
