@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { Holder } from "../../core/holder";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { useAppConfig, usePageStorage } from "../../ui/appScope";
 import { scrollOffsetKey } from "../../ui/pageStorage";
@@ -7,7 +8,6 @@ import { useHolder } from "../../ui/useHolder";
 import styles from "./ActivityFrame.module.css";
 import { CrossFade } from "./CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "./FrameAppBar";
-import { useDrawer } from "./FrameDrawer";
 import { FrameLayout } from "./FrameLayout";
 import { SearchBar } from "./search/SearchBar";
 import { SearchResultsView } from "./search/SearchResultsView";
@@ -109,16 +109,17 @@ function ScrollingBody({ descriptor, openDrawer, results, children }: BodyProps)
 function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>) {
   const theme = useAppTheme().data;
   const hasDrawer = descriptor.navigationStyle === "drawer";
-  const drawer = useDrawer(hasDrawer);
+  const [drawerOpen] = useState(() => new Holder(false));
+  const openDrawer = useCallback(() => drawerOpen.set(true), [drawerOpen]);
   const [results] = useState(() => new SearchResultsHolder());
   const Body = kind === "scrolling" ? ScrollingBody : FixedBody;
   return (
     <FrameLayout
       descriptor={descriptor}
       background={kind === "scrolling" ? theme.backgroundColor : theme.scaffoldBackgroundColor}
-      drawer={{ enabled: hasDrawer, ...drawer }}
+      drawer={hasDrawer ? drawerOpen : null}
     >
-      <Body descriptor={descriptor} openDrawer={() => drawer.setOpen(true)} results={results}>
+      <Body descriptor={descriptor} openDrawer={openDrawer} results={results}>
         {children}
       </Body>
     </FrameLayout>

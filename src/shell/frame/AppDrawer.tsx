@@ -4,7 +4,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useMemo, useRef } from "react";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
 import { textStyleCss } from "../../model/theme/appTheme";
@@ -57,44 +57,48 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
     return () => element.removeEventListener("scroll", save);
   }, [drawer, complete]);
 
-  const open = (config: ActivityConfig) => {
-    close();
-    navigateTo(config);
-  };
-  // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
-  const prepare = (config: ActivityConfig) => pagesAhead.prepareFor(config);
-
-  const entry = (item: DrawerEntry, index: number) =>
-    item.kind === "divider" ? (
-      <li
-        key={`divider-${index}`}
-        className={styles.drawerDivider}
-        style={{ height: item.height }}
-        aria-hidden="true"
-      >
-        <hr
-          style={{
-            borderTopWidth: item.thickness,
-            borderColor: dividerColor,
-            marginInlineStart: item.indent,
-          }}
-        />
-      </li>
-    ) : (
-      <li key={item.config.path}>
-        <ListItemButton
-          onClick={() => open(item.config)}
-          onPointerEnter={() => prepare(item.config)}
-          onPointerDown={() => prepare(item.config)}
+  // The entries are drawn once for the list they show: opening the drawer draws none of them again.
+  const iconSize = theme.iconTheme.size;
+  const entries = useMemo(() => {
+    const open = (config: ActivityConfig) => {
+      close();
+      navigateTo(config);
+    };
+    // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
+    const prepare = (config: ActivityConfig) => pagesAhead.prepareFor(config);
+    const entry = (item: DrawerEntry, index: number) =>
+      item.kind === "divider" ? (
+        <li
+          key={`divider-${index}`}
+          className={styles.drawerDivider}
+          style={{ height: item.height }}
+          aria-hidden="true"
         >
-          <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
-            <GlyphIconView icon={item.config.icon} size={theme.iconTheme.size} color={iconColor} />
-          </ListItemIcon>
-          {/* A page's title takes its own direction inside the list's. */}
-          <ListItemText primary={<span dir="auto">{item.config.title}</span>} />
-        </ListItemButton>
-      </li>
-    );
+          <hr
+            style={{
+              borderTopWidth: item.thickness,
+              borderColor: dividerColor,
+              marginInlineStart: item.indent,
+            }}
+          />
+        </li>
+      ) : (
+        <li key={item.config.path}>
+          <ListItemButton
+            onClick={() => open(item.config)}
+            onPointerEnter={() => prepare(item.config)}
+            onPointerDown={() => prepare(item.config)}
+          >
+            <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
+              <GlyphIconView icon={item.config.icon} size={iconSize} color={iconColor} />
+            </ListItemIcon>
+            {/* A page's title takes its own direction inside the list's. */}
+            <ListItemText primary={<span dir="auto">{item.config.title}</span>} />
+          </ListItemButton>
+        </li>
+      );
+    return drawer.entries.slice(0, revealed).map(entry);
+  }, [drawer, revealed, close, navigateTo, pagesAhead, dividerColor, iconBox, iconColor, iconSize]);
 
   return (
     <nav className={styles.appDrawer} aria-label="Navigation menu">
@@ -110,7 +114,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
         </Typography>
       </header>
       <div ref={list} className={`${styles.drawerList} ${scrollbars.alwaysScrollbar}`}>
-        <List disablePadding>{drawer.entries.slice(0, revealed).map(entry)}</List>
+        <List disablePadding>{entries}</List>
       </div>
       <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
       <ListItemButton

@@ -1,25 +1,20 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { ThemeProvider } from "@mui/material/styles";
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useContext, useLayoutEffect, useRef } from "react";
+import type { Holder } from "../../core/holder";
 import { useAppConfig } from "../../ui/appScope";
 import { useBackInterceptor } from "../../ui/routeScope";
 import { DirectionContext, useAppTheme, useReducedMotion } from "../../ui/themeScope";
 import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
+import { useHolder } from "../../ui/useHolder";
 import { AppDrawer } from "./AppDrawer";
 import styles from "./FrameDrawer.module.css";
 
-/** The drawer of a screen, with the back action closing it while it is open. */
-export function useDrawer(enabled: boolean) {
-  const [open, setOpen] = useState(false);
-  useBackInterceptor(
-    useCallback(() => {
-      if (!open) return true;
-      setOpen(false);
-      return false;
-    }, [open]),
-  );
-  return { open: enabled && open, setOpen };
-}
+/**
+ * Whether a screen's drawer is open: a value of its own, so opening it draws
+ * the drawer alone, not the screen around it.
+ */
+export type DrawerOpen = Holder<boolean>;
 
 /**
  * A tap (not a swipe) on the strip along the start edge, which waits there for
@@ -42,13 +37,18 @@ function inSight(entry: HTMLElement): boolean {
   return list !== undefined && box.top >= list.top && box.bottom <= list.bottom;
 }
 
-export function FrameDrawer({
-  open,
-  setOpen,
-}: {
-  open: boolean;
-  setOpen: (open: boolean) => void;
-}) {
+/** The drawer of a screen, with the back action closing it while it is open. */
+export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
+  const open = useHolder(opened);
+  const setOpen = useCallback((next: boolean) => opened.set(next), [opened]);
+  const close = useCallback(() => opened.set(false), [opened]);
+  useBackInterceptor(
+    useCallback(() => {
+      if (!opened.value) return true;
+      opened.set(false);
+      return false;
+    }, [opened]),
+  );
   const config = useAppConfig();
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
@@ -96,14 +96,16 @@ export function FrameDrawer({
         onClose={() => setOpen(false)}
         swipeAreaWidth={20}
         disableBackdropTransition
-        ModalProps={{ disableRestoreFocus: true }}
+        // The page itself never scrolls (the screens do), so there is no scrolling to lock,
+        // and locking it would lay the whole document out as the drawer opens.
+        ModalProps={{ disableRestoreFocus: true, disableScrollLock: true }}
         slotProps={{
           paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" },
           swipeArea: { onClick: passTapThrough },
           transition: { onExited: giveFocusBack },
         }}
       >
-        <AppDrawer drawer={config.drawer} close={() => setOpen(false)} open={open} />
+        <AppDrawer drawer={config.drawer} close={close} open={open} />
       </SwipeableDrawer>
     </ThemeProvider>
   );

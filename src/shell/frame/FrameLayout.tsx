@@ -3,17 +3,14 @@ import { BannerSlot } from "../../ads/BannerSlot";
 import { GamificationOverlay } from "../../gamification/GamificationOverlay";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { type Argb, argbToCss } from "../../model/theme/color";
-import { FrameDrawer } from "./FrameDrawer";
+import { type DrawerOpen, FrameDrawer } from "./FrameDrawer";
 import styles from "./FrameLayout.module.css";
 
 export type FrameLayoutProps = {
   readonly descriptor: ActivityConfig;
   readonly background: Argb;
-  readonly drawer: {
-    readonly enabled: boolean;
-    readonly open: boolean;
-    readonly setOpen: (open: boolean) => void;
-  };
+  /** The screen's drawer's open state, or null for a screen without one. */
+  readonly drawer: DrawerOpen | null;
   /** The body above the banner: the app bar and the content. */
   readonly children: ReactNode;
 };
@@ -38,7 +35,7 @@ export function FrameLayout({ descriptor, background, drawer, children }: FrameL
           <BannerSlot descriptor={descriptor} />
         </div>
       </div>
-      {drawer.enabled && <FrameDrawer open={drawer.open} setOpen={drawer.setOpen} />}
+      {drawer && <FrameDrawer opened={drawer} />}
     </main>
   );
 }
