@@ -23,10 +23,14 @@ const INK_STYLE = {
   textAlign: "start",
 } as const;
 
+/** A screen's move between screens is over by then. */
+const SCREENS_AT_REST_MS = 450;
+
 /**
  * Makes the tile's page ahead while the tile is in view on the screen on
  * top (or on one drawn ahead of its push), once the browser is idle (so
- * again on the way back from a page, which takes the page made ahead), and
+ * again on the way back from a page, which takes the page made ahead, once
+ * the screens have come to rest), and
  * as a pointer comes over it or a finger comes down, so a tap shows a page
  * already read and started in a page process already running.
  */
@@ -40,27 +44,34 @@ function usePreparedPage(tile: PageTile) {
     const node = element.current;
     if (key === null || node === null || typeof IntersectionObserver === "undefined") return;
     let inView = false;
-    let cancelIdle = () => {};
-    const schedule = () => {
-      cancelIdle();
+    let cancel = () => {};
+    const schedule = (afterMove: boolean) => {
+      cancel();
       // A screen drawn ahead of its push makes its pages while the splash still shows.
       if (!inView || (navigator.top !== route && navigator.madeAhead !== route)) return;
       const prepare = () => {
         pagesAhead.prepareFor(tile.settings.target);
         pagesAhead.keepProcessReady();
       };
-      cancelIdle = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
+      const ask = () => {
+        cancel = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
+      };
+      if (!afterMove) return ask();
+      // On the way back the browser is idle while the screens move, but a page started
+      // then holds the move's first frames back: it waits until they are at rest.
+      const timer = setTimeout(ask, SCREENS_AT_REST_MS);
+      cancel = () => clearTimeout(timer);
     };
     const observer = new IntersectionObserver((entries) => {
       inView = entries.at(-1)?.isIntersecting ?? inView;
-      schedule();
+      schedule(false);
     });
     observer.observe(node);
-    const unsubscribe = navigator.subscribe(schedule);
+    const unsubscribe = navigator.subscribe(() => schedule(true));
     return () => {
       observer.disconnect();
       unsubscribe();
-      cancelIdle();
+      cancel();
     };
   }, [pagesAhead, key, navigator, route, tile.settings.target]);
   const prepare = () => pagesAhead.prepareFor(tile.settings.target);
