@@ -156,6 +156,14 @@ export default defineConfig({
     target: "es2022",
     // For readable error reports; no file names them, and they leave the served folder.
     sourcemap: "hidden",
+    rolldownOptions: {
+      treeshake: {
+        // The web view's door only re-exports: nothing runs when it is loaded. Said so, a
+        // module behind it goes with the code that uses it, not with every chunk that
+        // passes through the door (the home screen would carry the page screen's engine).
+        moduleSideEffects: (id) => !id.endsWith("/src/web/webView/index.ts"),
+      },
+    },
   },
   test: {
     environment: "node",

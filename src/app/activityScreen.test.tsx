@@ -5,6 +5,7 @@ import { aboutDescriptor } from "../generated/about";
 import { ActivityConfig, type ActivityKind } from "../model/config/activityConfig";
 import { renderInApp } from "../testing/renderInApp";
 import { ActivityContent } from "./activityScreen";
+import { laterModule } from "./laterModule";
 
 afterEach(cleanup);
 
@@ -23,8 +24,13 @@ describe("the screen of an activity", () => {
     const about = aboutDescriptor();
     const map = new MapActivityConfig({ ...about, path: "/map" });
     // The route's fault boundary turns this into the failure view with Back, and reports it.
-    expect(() => renderInApp(<ActivityContent descriptor={map} />)).toThrow(
-      "No screen for the activity kind map_activity",
-    );
+    expect(() =>
+      renderInApp(
+        <ActivityContent
+          descriptor={map}
+          pageScreens={laterModule(() => import("./pageScreens"))}
+        />,
+      ),
+    ).toThrow("No screen for the activity kind map_activity");
   });
 });

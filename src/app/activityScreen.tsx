@@ -5,7 +5,7 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
-import { lazy, Suspense } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { valueText } from "../core/valueText";
 import type {
   AboutActivityConfig,
@@ -15,10 +15,10 @@ import type {
   EcommerceProductActivityConfig,
 } from "../model/config/activityConfig";
 import type { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
-import { AboutScreen } from "../screens/about/AboutScreen";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
-import { CustomPageScreen } from "../web/CustomPageScreen";
+import type { LaterModule } from "./laterModule";
+import type * as PageScreenModule from "./pageScreens";
 
 // Comes with the screens, so the home screen's rehearsal needs no download of its own.
 export { rehearseFrame } from "../shell/frame/rehearseFrame";
@@ -39,17 +39,50 @@ type KnownActivity = {
   [K in ActivityKind]: ActivityOfKind[K] & { readonly kind: K };
 }[ActivityKind];
 
+/** The screens that come after the home screen's: a page's and the about screen. */
+export type PageScreens = LaterModule<typeof PageScreenModule>;
+
+/** Drawn at once when the page screens have arrived; until then the frame's content waits for them. */
+function WithPageScreens({
+  screens,
+  draw,
+}: {
+  screens: PageScreens;
+  draw: (module: typeof PageScreenModule) => ReactNode;
+}) {
+  const module = screens.loaded();
+  // A promise thrown while drawing is what the Suspense above waits for, as a lazy component's is.
+  if (module === null) throw screens.load();
+  return draw(module);
+}
+
+type ContentProps = { descriptor: ActivityConfig; pageScreens: PageScreens };
+
 /** The screen of each descriptor kind; one the switch does not know is a fault, not a blank screen. */
-export function ActivityContent({ descriptor }: { descriptor: ActivityConfig }) {
+export function ActivityContent({ descriptor, pageScreens }: ContentProps) {
   // Every descriptor's `kind` names its class (the table above holds them together).
   const activity = descriptor as KnownActivity;
   switch (activity.kind) {
     case "dashboard_activity":
       return <DashboardScreen descriptor={activity} />;
     case "about_activity":
-      return <AboutScreen descriptor={activity} />;
+      return (
+        <Suspense fallback={null}>
+          <WithPageScreens
+            screens={pageScreens}
+            draw={({ AboutScreen }) => <AboutScreen descriptor={activity} />}
+          />
+        </Suspense>
+      );
     case "web_view_activity":
-      return <CustomPageScreen descriptor={activity} />;
+      return (
+        <Suspense fallback={null}>
+          <WithPageScreens
+            screens={pageScreens}
+            draw={({ CustomPageScreen }) => <CustomPageScreen descriptor={activity} />}
+          />
+        </Suspense>
+      );
     case "ecommerce_product_activity":
       return (
         <Suspense fallback={null}>
@@ -66,13 +99,13 @@ export function ActivityContent({ descriptor }: { descriptor: ActivityConfig }) 
 }
 
 /** An activity's screen inside the shared frame, by its descriptor's kind. Loaded after the splash has shown. */
-export function FramedActivityScreen({ descriptor }: { descriptor: ActivityConfig }) {
+export function FramedActivityScreen({ descriptor, pageScreens }: ContentProps) {
   return (
     <ActivityFrame
       descriptor={descriptor}
       kind={descriptor.kind === "dashboard_activity" ? "scrolling" : "fixed"}
     >
-      <ActivityContent descriptor={descriptor} />
+      <ActivityContent descriptor={descriptor} pageScreens={pageScreens} />
     </ActivityFrame>
   );
 }

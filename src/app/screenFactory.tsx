@@ -8,14 +8,18 @@ import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
 import { prepareTheme } from "../ui/themeScope";
 import { whenIdle } from "../ui/whenIdle";
+import type { PageScreens } from "./activityScreen";
+import { laterModule } from "./laterModule";
 
-type ActivityScreenProps = { descriptor: ActivityConfig };
+type ActivityScreenProps = { descriptor: ActivityConfig; pageScreens: PageScreens };
 
 export type AppScreens = ScreenFactory & {
   /**
    * Prepares what the home screen needs while the splash is showing: the app
    * font's faces, the home dashboard's first pictures and the screens' themes.
-   * (The screens' code is fetched from the moment the factory exists.)
+   * (The screens' code is fetched from the moment the factory exists.) Once
+   * those have arrived and the browser is idle, the code of the screens a tap
+   * opens (pages, about) follows, while the reader looks at the home screen.
    */
   readonly preload: (config: AppConfig, urlOf: (key: string) => string) => void;
 };
@@ -26,12 +30,9 @@ type ScreenLoader = {
 };
 
 /** The activity screen: at once when its code has arrived, through the lazy loader before. */
-function LazyActivityScreen({
-  loader,
-  descriptor,
-}: ActivityScreenProps & { loader: ScreenLoader }) {
+function LazyActivityScreen({ loader, ...props }: ActivityScreenProps & { loader: ScreenLoader }) {
   const Loaded = loader.loaded;
-  return Loaded ? <Loaded descriptor={descriptor} /> : <loader.Lazy descriptor={descriptor} />;
+  return Loaded ? <Loaded {...props} /> : <loader.Lazy {...props} />;
 }
 
 /**
@@ -49,8 +50,11 @@ export function createScreens(direction: TextDirection): AppScreens {
   // Fetched beside the app's start-up work rather than after it: the home screen waits for it.
   const code = load();
   code.catch(() => {});
+  const pageScreens: PageScreens = laterModule(() => import("./pageScreens"));
   return {
-    activity: (descriptor) => () => <LazyActivityScreen loader={loader} descriptor={descriptor} />,
+    activity: (descriptor) => () => (
+      <LazyActivityScreen loader={loader} descriptor={descriptor} pageScreens={pageScreens} />
+    ),
     splash: (config) => {
       const home = homeActivity(config);
       return () => <SplashScreen settings={config.splash} home={home} />;
@@ -96,11 +100,16 @@ export function createScreens(direction: TextDirection): AppScreens {
       whenIdle(warm);
       // Asked for by the start-up script already; decoded while the splash shows, so the
       // dashboard draws them at once.
-      for (const key of firstScreenfulPictures(config)) {
+      const pictures = firstScreenfulPictures(config).map((key) => {
         const picture = new Image();
         picture.src = urlOf(key);
-        picture.decode().catch(() => {});
-      }
+        return picture.decode();
+      });
+      // Not sharing the line with what the first screen waits for; a failure is retried
+      // when a screen that needs them is opened.
+      void Promise.allSettled([code, ...pictures]).then(() =>
+        whenIdle(() => pageScreens.load().catch(() => {})),
+      );
     },
   };
 }

@@ -1,47 +1,13 @@
-import { useState } from "react";
-import { Route } from "../core/navigator";
+import { lazy, Suspense, useState } from "react";
 import { errorText } from "../core/outputChannels";
 import { FaultBoundary } from "../ui/FaultBoundary";
 import { usePlatform } from "../ui/platformScope";
-import { useNavigator } from "../ui/routeScope";
 import { useHolder } from "../ui/useHolder";
-import { GamificationBanner } from "./GamificationBanner";
-import { GamificationIcon } from "./GamificationIcon";
-import styles from "./GamificationOverlay.module.css";
-import { GamificationWebDialog } from "./GamificationWebDialog";
 import type { GamificationConfig } from "./gamificationConfig";
 import { useGamification } from "./gamificationScope";
 
-function Promotion({ config }: { config: GamificationConfig }) {
-  const controller = useGamification();
-  const navigator = useNavigator();
-  const openPage = (url: string) => {
-    controller.hide();
-    navigator.push(new Route(null, "dialog", () => <GamificationWebDialog url={url} />));
-  };
-  switch (config.type) {
-    case "banner": {
-      const { settings } = config;
-      return (
-        <div className={styles.gamificationBannerBox}>
-          <GamificationBanner
-            settings={settings}
-            onClose={() => controller.hide()}
-            onAction={() => openPage(settings.url)}
-          />
-        </div>
-      );
-    }
-    case "icon": {
-      const { settings } = config;
-      return (
-        <div className={styles.gamificationIconBox}>
-          <GamificationIcon settings={settings} onTap={() => openPage(settings.url)} />
-        </div>
-      );
-    }
-  }
-}
+// The promotion's views, and its dialog's web view, come only with a promotion to show.
+const Promotion = lazy(async () => ({ default: (await import("./Promotion")).Promotion }));
 
 /**
  * A number that changes with each configuration received, so a new one
@@ -71,7 +37,9 @@ export function GamificationOverlay({ path }: { path: string }) {
         )
       }
     >
-      <Promotion config={state.config} />
+      <Suspense fallback={null}>
+        <Promotion config={state.config} />
+      </Suspense>
     </FaultBoundary>
   );
 }

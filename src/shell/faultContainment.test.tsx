@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator, Route } from "../core/navigator";
 import { GamificationOverlay } from "../gamification/GamificationOverlay";
 import { parseGamificationConfig } from "../gamification/gamificationConfig";
@@ -15,6 +15,9 @@ import type { RouteContent } from "../ui/routeScope";
 import { NavigatorView } from "./NavigatorView";
 
 afterEach(cleanup);
+
+/** How long the promotion's views may take to arrive. */
+const ARRIVAL = { timeout: 15_000 };
 
 const ADDRESSES = { appOrigin: "https://app.example", loopbackHttp: false };
 
@@ -56,7 +59,9 @@ describe("a promotion in a family the app does not bundle", () => {
       </GamificationContext.Provider>,
     );
     act(() => controller.set({ kind: "shown", config }));
-    const banner = screen.getByRole("region", { name: "Promotion" });
+    // The promotion's views come with the first promotion to show (imported then, and
+    // a busy machine takes a while to make a module).
+    const banner = await screen.findByRole("region", { name: "Promotion" }, ARRIVAL);
     const themeFont = appTheme().data.textTheme.bodyLarge.fontStack;
     expect(themeFont).toBeTruthy();
     const title = screen.getByRole("heading", { name: "Title" });
@@ -79,14 +84,17 @@ describe("a render fault", () => {
         <p>The screen goes on</p>
       </GamificationContext.Provider>,
     );
+    const logged = () => app.developer.filter((m) => m.includes("cannot be shown"));
     act(() => controller.set({ kind: "shown", config: broken }));
+    // Once the promotion's views have arrived and failed to draw it.
+    await vi.waitFor(() => expect(logged()).toHaveLength(1), ARRIVAL);
     expect(screen.getByText("The screen goes on")).toBeTruthy();
     expect(screen.queryByRole("region", { name: "Promotion" })).toBeNull();
     act(() => controller.set({ kind: "shown", config: broken }));
-    expect(app.developer.filter((m) => m.includes("cannot be shown"))).toHaveLength(1);
+    expect(logged()).toHaveLength(1);
     // The next configuration gets a fresh boundary, and shows.
     act(() => controller.set({ kind: "shown", config }));
-    expect(screen.getByRole("region", { name: "Promotion" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "Promotion" }, ARRIVAL)).toBeTruthy();
   });
 
   it("in a screen shows a failure view with Back, reports once, and leaves the stack working", async () => {
