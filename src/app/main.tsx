@@ -35,9 +35,10 @@ import { framePolicyOf, PagesAhead } from "../web/webView";
 import { firstScreenShown } from "./firstScreenShown";
 import { createScreens } from "./screenFactory";
 import { startApp } from "./startup";
+import { tickerStartedLater } from "./tickerLater";
 
 // What the first screen does not need (the error-reporting SDK, the offline copy, the
-// inspector's button) is fetched once it has been shown.
+// inspector's button, the promotion ticker's worker) is fetched once it has been shown.
 const shown = firstScreenShown();
 const whenShown = (run: () => void) => shown.milestone.whenReached(run);
 
@@ -86,7 +87,11 @@ function createGamification(
     () => uuidV1(),
     (message) => outputs.developer(message),
   );
-  return new GamificationController(repository, pacer, platform.startTicker);
+  return new GamificationController(
+    repository,
+    pacer,
+    tickerStartedLater(whenShown, platform.startTicker),
+  );
 }
 
 // The composition root: the one place that creates the app-wide services.

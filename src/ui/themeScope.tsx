@@ -1,5 +1,6 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import type { Theme } from "@mui/material/styles";
+import { ThemeProvider as SystemThemeProvider } from "@mui/system";
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
 import type { AppTheme, TextDirection } from "../model/theme/appTheme";
 
 const AppThemeContext = createContext<AppTheme | null>(null);
@@ -26,13 +27,24 @@ export function useReducedMotion(): boolean {
   return useSyncExternalStore(followReducedMotion, () => reducedMotion().matches);
 }
 
+/**
+ * Puts a subtree inside a toolkit theme. Our themes never use the toolkit's CSS
+ * variables, so this is what the toolkit's own provider does for such a theme
+ * (its variables set to none, so none are taken from a theme above), without
+ * the variables' provider and its colour-scheme machinery in the download.
+ */
+export function ToolkitTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
+  const scoped = useMemo(() => ({ ...theme, vars: null }), [theme]);
+  return <SystemThemeProvider theme={scoped}>{children}</SystemThemeProvider>;
+}
+
 /** Puts a subtree inside an app theme: ours, and the toolkit theme made from it. */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const direction = useContext(DirectionContext);
   const reducedMotion = useReducedMotion();
   return (
     <AppThemeContext.Provider value={theme}>
-      <ThemeProvider theme={theme.mui(direction, reducedMotion)}>{children}</ThemeProvider>
+      <ToolkitTheme theme={theme.mui(direction, reducedMotion)}>{children}</ToolkitTheme>
     </AppThemeContext.Provider>
   );
 }

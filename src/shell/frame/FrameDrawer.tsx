@@ -1,10 +1,9 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { ThemeProvider } from "@mui/material/styles";
 import { useCallback, useContext, useLayoutEffect, useRef } from "react";
 import type { Holder } from "../../core/holder";
 import { useAppConfig } from "../../ui/appScope";
 import { useBackInterceptor } from "../../ui/routeScope";
-import { DirectionContext, useAppTheme, useReducedMotion } from "../../ui/themeScope";
+import { DirectionContext, ToolkitTheme, useAppTheme, useReducedMotion } from "../../ui/themeScope";
 import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
 import { useHolder } from "../../ui/useHolder";
 import { AppDrawer } from "./AppDrawer";
@@ -87,7 +86,7 @@ export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
   const idle = useAfterFirstPaint();
   if (!idle && !open) return null;
   return (
-    <ThemeProvider theme={theme.mui("ltr", reducedMotion)}>
+    <ToolkitTheme theme={theme.mui("ltr", reducedMotion)}>
       <SwipeableDrawer
         ref={root}
         anchor={start}
@@ -107,6 +106,6 @@ export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
       >
         <AppDrawer drawer={config.drawer} close={close} open={open} />
       </SwipeableDrawer>
-    </ThemeProvider>
+    </ToolkitTheme>
   );
 }
