@@ -175,6 +175,13 @@
     }
   });
 
+  // The app asks whether this document is still its frame's: a browser that puts its own
+  // error document in the frame says nothing of it, and that document cannot answer.
+  window.addEventListener("message", (event) => {
+    if (event.source !== parentWindow || event.data?.tovaline !== "stillThere") return;
+    send({ type: "here" });
+  });
+
   // Where the app wants the page: a fragment's target, or where the reader left it.
   window.addEventListener("message", (event) => {
     if (event.source !== parentWindow || event.data?.tovaline !== "scrollTo") return;

@@ -29,20 +29,22 @@ const APP_PAGE_HEADING = "Clipvane on your phone";
 const CHECKLIST = "Getting-started checklist";
 const NOT_AVAILABLE = "This page is not available";
 
-type ScriptTarget = "a file of its folder" | "a web address" | "the app's own link scheme";
+type ScriptTarget =
+  | "a file of its folder"
+  | "an unreachable web address"
+  | "a web address that answers"
+  | "the app's own link scheme";
 
 /**
- * What the web view cannot yet make of a page's own script navigation in an
- * engine (ARCHITECTURE.md, "Browser engines"): each such case is expected to
- * fail there, so its mending shows, and is lifted from here as it passes.
+ * Where an engine keeps a page whose script sent its frame somewhere, rather
+ * than ending on the error page, and why (ARCHITECTURE.md, "Browser engines"):
+ * the reader stays on the page, which still works, and Back leaves it.
  */
-const SCRIPT_NAVIGATION_LIMITS: Partial<Record<EngineName, Partial<Record<ScriptTarget, string>>>> =
-  {
-    webkit: { "a web address": "the frame sent to a web address does not end on the error page" },
-    firefox: {
-      "a web address": "the frame keeps Firefox's own error document, and the app is not told",
-    },
-  };
+const KEEPS_THE_PAGE: Partial<Record<EngineName, Partial<Record<ScriptTarget, string>>>> = {
+  webkit: {
+    "an unreachable web address": "it drops a frame's failed load and keeps its document",
+  },
+};
 
 let engine: Engine;
 let stage: Stage;
@@ -348,24 +350,41 @@ describe(`${name}: the flows a user lives in`, () => {
 
   describe("a page's own script navigation ends on the page or the error page, with a working Back", () => {
     for (const [where, target, arrives] of [
-      ["a file of its folder", "more.html", [CHECKLIST, NOT_AVAILABLE]],
-      ["a web address", "https://www.clipvane.example/", [NOT_AVAILABLE]],
+      ["a file of its folder", () => "more.html", [CHECKLIST, NOT_AVAILABLE]],
+      ["an unreachable web address", () => "https://www.clipvane.example/", [NOT_AVAILABLE]],
+      // A host that answers (one of the app's servers stands in for it): its document is never
+      // the page's, so the frame ends on the error page instead.
+      [
+        "a web address that answers",
+        () => new URL("/control/log", stage.settings.ads.serverUrl).href,
+        [NOT_AVAILABLE],
+      ],
       [
         "the app's own link scheme",
-        "briveloV3://custompage_1664439092_c0fc74757e",
+        () => "briveloV3://custompage_1664439092_c0fc74757e",
         [NOT_AVAILABLE],
       ],
     ] as const) {
-      const limit = SCRIPT_NAVIGATION_LIMITS[name]?.[where];
-      const title = `to ${where}${limit ? ` (${name}: ${limit})` : ""}`;
-      // (A retry would only wait out the same failure again.)
-      (limit ? test.fails : test)(title, { retry: limit ? 0 : undefined }, async () => {
+      const keeps = KEEPS_THE_PAGE[name]?.[where];
+      const title = `to ${where}${keeps ? ` (${name} keeps the page: ${keeps})` : ""}`;
+      test(title, async () => {
         await openDashboard();
         await openPage("Clipvane mobile app");
         await expect.poll(heading).toBe(APP_PAGE_HEADING);
         await inPage((address: string) => {
           location.href = address;
-        }, target);
+        }, target());
+        if (keeps) {
+          // The page is still the app's: the reader's next link opens in the same screen.
+          await tapInPage("getting-started checklist");
+          await expect.poll(heading).toBe(CHECKLIST);
+          expect(await routes()).toEqual([DASHBOARD, APP_PAGE]);
+          await back();
+          await expect.poll(heading).toBe(APP_PAGE_HEADING);
+          await back();
+          await expect.poll(routes).toEqual([DASHBOARD]);
+          return;
+        }
         await expect
           .poll(async () =>
             (arrives as readonly (string | null)[]).includes(await heading())

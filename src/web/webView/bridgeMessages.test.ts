@@ -38,6 +38,7 @@ describe("reading a page's bridge message", () => {
       { tovaline: "movedWithin", url: `${PAGE}#a`, scrollY: 5 },
       { tovaline: "movedWithin", url: `${PAGE}#a`, scrollY: 5 },
     ],
+    [{ tovaline: "here", extra: 1 }, { tovaline: "here" }],
     [
       { tovaline: "scroll", atTop: false },
       { tovaline: "scroll", atTop: false },

@@ -14,6 +14,8 @@ export type BridgeMessage =
   | { readonly tovaline: "leaving"; readonly scrollY: number; readonly definite: boolean }
   /** The page has scrolled to a fragment of itself; `scrollY` is where the reader was. */
   | { readonly tovaline: "movedWithin"; readonly url: string; readonly scrollY: number }
+  /** The page answers the app's question whether it is still the frame's document. */
+  | { readonly tovaline: "here" }
   | { readonly tovaline: "scroll"; readonly atTop: boolean }
   | { readonly tovaline: "pull"; readonly distance: number }
   | { readonly tovaline: "pullEnd"; readonly distance: number }
@@ -55,6 +57,8 @@ export function readBridgeMessage(data: unknown): BridgeMessage | null {
       return isString(m.url) && isNumber(m.scrollY)
         ? { tovaline: "movedWithin", url: m.url, scrollY: m.scrollY }
         : null;
+    case "here":
+      return { tovaline: "here" };
     case "scroll":
       return typeof m.atTop === "boolean" ? { tovaline: "scroll", atTop: m.atTop } : null;
     case "pull":

@@ -166,6 +166,62 @@ describe("a packaged page's departure has one outcome", () => {
     expect(run(events).done).toEqual(done);
   });
 
+  const goneUnnamed = (at: number): LoadEvent<Frame> => ({ type: "goneUnnamed", at });
+  const presenceOver = (since: number, entries = ENTRIES): LoadEvent<Frame> => ({
+    type: "presenceOver",
+    since,
+    entries,
+  });
+  it.each<[string, LoadEvent<Frame>[], string[], boolean]>([
+    [
+      "its word, a nameless word that a page went, and no answer (Firefox's own error document)",
+      [mayLeave(90), goneUnnamed(150), presenceOver(150)],
+      ["askPresence", "retire page", "unseen"],
+      false,
+    ],
+    [
+      "its word, a nameless word, and the page answers: it is still there",
+      [mayLeave(90), goneUnnamed(150), hello, { type: "here", frame: page }, presenceOver(150)],
+      ["askPresence"],
+      true,
+    ],
+    [
+      "an answer from another frame does not count",
+      [mayLeave(90), goneUnnamed(150), { type: "here", frame: next }, presenceOver(150)],
+      ["askPresence", "retire page", "unseen"],
+      false,
+    ],
+    [
+      "no answer, and the browser's document took an entry: the frame steps back off it first",
+      [
+        mayLeave(90),
+        goneUnnamed(150),
+        presenceOver(150, ENTRIES + 1),
+        { type: "windowOver", since: 150 },
+      ],
+      ["askPresence", "step back page", "awaitRefusal", "unseen"],
+      false,
+    ],
+    ["a nameless word, the page having said nothing: another's", [goneUnnamed(150)], [], true],
+    [
+      "asked once while unanswered; an old question's end is not the new one's",
+      [
+        mayLeave(90),
+        goneUnnamed(150),
+        goneUnnamed(160),
+        { type: "here", frame: page },
+        goneUnnamed(400),
+        presenceOver(150),
+      ],
+      ["askPresence", "askPresence"],
+      true,
+    ],
+  ])("%s", (_, events, done, heard) => {
+    const { state, done: did } = run(events);
+    expect(did).toEqual(done);
+    expect(isHeard(state, page)).toBe(heard);
+  });
+
   it("hears nothing from the frame once it has left, not even a hello naming a packaged file", () => {
     const { state, done } = run([leaving(100), { type: "hello", frame: page }, loadedAt(140)]);
     expect(done).toEqual(["awaitRefusal", "retire page"]);

@@ -8,6 +8,13 @@ import type { ScrollTarget } from "./pageNavigation";
  */
 export const DEPARTURE_WINDOW_MS = 500;
 
+/**
+ * How long a page that may have left is given to say it is still there. A
+ * live bridge answers within a turn; the error document Firefox puts in the
+ * frame of a load that failed never does.
+ */
+export const PRESENCE_WAIT_MS = 500;
+
 /** What a frame shows: the address the app loaded into it, and which document it is. */
 type Shown<F> = {
   readonly frame: F;
@@ -62,6 +69,8 @@ export type LoadState<F> =
        * delivers the messages its document posted while it was parsed.
        */
       readonly owed: Start | null;
+      /** Since when the page has been asked whether it is still there, unanswered. */
+      readonly asked: number | null;
     })
   /**
    * A packaged page went somewhere by itself: the frame is no longer the
@@ -115,6 +124,18 @@ export type LoadEvent<F> =
     }
   | { readonly type: "refused"; readonly url: string; readonly at: number }
   | { readonly type: "windowOver"; readonly since: number }
+  /**
+   * A document that has gone said it was leaving, and the browser no longer says which
+   * (Firefox: the word a frame's page posts as it is hidden arrives without its sender).
+   */
+  | { readonly type: "goneUnnamed"; readonly at: number }
+  | { readonly type: "here"; readonly frame: F }
+  | {
+      readonly type: "presenceOver";
+      readonly since: number;
+      /** The browser history's length as the wait ended. */
+      readonly entries: number;
+    }
   | { readonly type: "disposed" };
 
 export type LoadEffect<F> =
@@ -124,6 +145,8 @@ export type LoadEffect<F> =
   | { readonly do: "reportLoaded"; readonly url: string }
   | { readonly do: "reportFailed"; readonly url: string; readonly failure: LoadFailure }
   | { readonly do: "awaitRefusal"; readonly since: number; readonly ms: number }
+  /** Asks the page shown whether it is still there, and waits `ms` for its answer. */
+  | { readonly do: "askPresence"; readonly since: number; readonly ms: number }
   /**
    * Empties a frame that left its page, so a document nobody asked for does
    * not stay. Where the document it went to took an entry of the browser's
@@ -219,6 +242,32 @@ export function advance<F>(
     case "windowOver":
       if (state.phase !== "leaving" || state.since !== event.since) return stay(state);
       return { state: departed(state), effects: [{ do: "unseen" }] };
+    case "goneUnnamed":
+      // Only a page that said it may leave can be the one gone; a live page answers the question.
+      if (state.phase !== "loaded" || !state.packaged || state.mayLeave === null)
+        return stay(state);
+      if (state.asked !== null) return stay(state);
+      return {
+        state: { ...state, asked: event.at },
+        effects: [{ do: "askPresence", since: event.at, ms: PRESENCE_WAIT_MS }],
+      };
+    case "here":
+      if (state.phase !== "loaded" || state.frame !== event.frame) return stay(state);
+      return stay({ ...state, asked: null });
+    case "presenceOver": {
+      // No answer: the frame shows a document that is not the page (the browser's error page).
+      if (state.phase !== "loaded" || state.asked !== event.since) return stay(state);
+      const leaving = { ...shownOf(state), generation: nextGeneration };
+      const word = state.mayLeave;
+      if (word !== null && tookEntry(word.entries, event.entries)) {
+        // It took an entry: the frame steps back off it first, and the outcome waits for that.
+        return awaitingRefusal(leaving, word.scrollY, word.entries, event.since, event.entries);
+      }
+      return {
+        state: departed(leaving),
+        effects: [{ do: "retire", frame: state.frame, stepBack: false }, { do: "unseen" }],
+      };
+    }
   }
 }
 
@@ -276,6 +325,7 @@ function frameLoaded<F>(
           state.packaged && !state.started
             ? { scroll: state.scroll, resources: state.resources }
             : null,
+        asked: null,
       };
       // A document without the bridge (a remote page) says nothing itself: its load is its end.
       return state.started

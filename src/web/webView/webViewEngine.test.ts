@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AssetReader } from "../../platform/assetReader";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
-import { DEPARTURE_WINDOW_MS } from "./pageLoad";
+import { DEPARTURE_WINDOW_MS, PRESENCE_WAIT_MS } from "./pageLoad";
 import { UNREPORTED_LOAD } from "./pageNavigation";
 import { PagesAhead } from "./pagesAhead";
 import { WebViewEngine } from "./webViewEngine";
@@ -131,6 +131,38 @@ describe("the web view engine", () => {
     expect(await engine.currentUrl()).toBe(UNREPORTED_LOAD);
     engine.dispose();
   });
+
+  it.each([
+    [
+      "does not answer: the browser's own document took its place",
+      false,
+      [`error ${UNREPORTED_LOAD} -6`],
+    ],
+    ["answers: it is still there", true, []],
+  ])(
+    "a page that may have left, asked after a nameless word that a page went, %s",
+    async (_, answers, errors) => {
+      const { container, engine, said } = setUp();
+      engine.start(`${LOCAL_FILE_PREFIX}p/a.html`);
+      const frame = await shownFrame(container, "p/a.html");
+      vi.useFakeTimers();
+      started(frame, "p/a.html");
+      const target = frame.contentWindow;
+      if (target === null) throw new Error("no window");
+      const posted = vi.spyOn(target, "postMessage");
+      say(target, { tovaline: "leaving", scrollY: 0, definite: false });
+      // Firefox delivers the page's word from its pagehide once the page has gone: no sender.
+      say(null, { tovaline: "leaving", scrollY: 0, definite: true });
+      expect(posted).toHaveBeenCalledWith({ tovaline: "stillThere" }, "*");
+      if (answers) say(target, { tovaline: "here" });
+      vi.advanceTimersByTime(PRESENCE_WAIT_MS);
+      expect(said.filter((s) => s.startsWith("error"))).toEqual(errors);
+      expect(await engine.currentUrl()).toBe(
+        answers ? `${LOCAL_FILE_PREFIX}p/a.html` : UNREPORTED_LOAD,
+      );
+      engine.dispose();
+    },
+  );
 
   it("places nothing for a page whose view went away while it was read", async () => {
     const { container, engine, said } = setUp();

@@ -58,6 +58,7 @@ export class WebViewEngine implements WebViewHandle {
   private departureTimer: ReturnType<typeof setTimeout> | null = null;
   /** A retired frame's step back off its entry, until it has landed: the outcome waits for it. */
   private steppingBack: Promise<void> | null = null;
+  private presenceTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly parts: WebViewEngineParts) {
     this.navigation = new PageNavigation(parts.assets, parts.callbacks, {
@@ -86,6 +87,7 @@ export class WebViewEngine implements WebViewHandle {
     window.removeEventListener("message", this.onMessage);
     document.removeEventListener("securitypolicyviolation", this.onRefusedLoad);
     if (this.departureTimer !== null) clearTimeout(this.departureTimer);
+    if (this.presenceTimer !== null) clearTimeout(this.presenceTimer);
     frame?.remove();
   }
 
@@ -148,6 +150,16 @@ export class WebViewEngine implements WebViewHandle {
           this.departureTimer = null;
           this.dispatch({ type: "windowOver", since });
         }, effect.ms);
+        break;
+      }
+      case "askPresence": {
+        if (this.presenceTimer !== null) clearTimeout(this.presenceTimer);
+        const { since } = effect;
+        this.presenceTimer = setTimeout(() => {
+          this.presenceTimer = null;
+          this.dispatch({ type: "presenceOver", since, entries: window.history.length });
+        }, effect.ms);
+        this.postToPage({ tovaline: "stillThere" });
         break;
       }
       case "retire":
@@ -285,7 +297,16 @@ export class WebViewEngine implements WebViewHandle {
 
   private readonly onMessage = (event: MessageEvent): void => {
     const frame = frameOf(this.state);
-    if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
+    if (event.source === null) {
+      // Posted by a document that has gone since (Firefox hides a frame's page before its word
+      // arrives): whose it was is asked of the page shown, which answers if it is still there.
+      const message = readBridgeMessage(event.data);
+      if (message?.tovaline === "leaving" && message.definite) {
+        this.dispatch({ type: "goneUnnamed", at: performance.now() });
+      }
+      return;
+    }
+    if (frame === null || event.source !== frame.contentWindow) return;
     if (!isHeard(this.state, frame)) return;
     const message = readBridgeMessage(event.data);
     if (message === null) return;
@@ -317,6 +338,9 @@ export class WebViewEngine implements WebViewHandle {
           definite: message.definite,
           entries: window.history.length,
         });
+        break;
+      case "here":
+        this.dispatch({ type: "here", frame });
         break;
       case "scroll":
         this.atTop = message.atTop;
