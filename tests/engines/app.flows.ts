@@ -184,11 +184,16 @@ async function openDashboard(ping: Record<string, number> = {}) {
   await expect.poll(() => engine.evaluate(boxOf, "main", "Dashboard page")).not.toBeNull();
 }
 
-async function openPage(title: string) {
-  // A tap while a screen is still leaving is not the returned screen's (the tap guard holds it).
+/** Once no screen is still leaving (the splash fading over the dashboard, a page popped). */
+async function noScreenLeaving() {
   await expect
     .poll(() => engine.evaluate(() => document.querySelector("[data-leaving]") === null))
     .toBe(true);
+}
+
+async function openPage(title: string) {
+  // A tap while a screen is still leaving is not the returned screen's (the tap guard holds it).
+  await noScreenLeaving();
   await tap("button", title);
   await expect.poll(() => engine.evaluate(boxOf, "heading", title, "top")).not.toBeNull();
 }
@@ -208,6 +213,8 @@ describe(`${name}: the flows a user lives in`, () => {
     await expect
       .poll(async () => (await engine.evaluate(cellTitles)).filter((t) => t !== "ad"))
       .toEqual(PAGE_TITLES);
+    await noScreenLeaving();
+    await topScreenAtRest();
     await shot("dashboard");
     // Before anything is scrolled: tiles far below the fold are in the tree all the same.
     expect(await engine.accessibleButtons(DASHBOARD_MAIN)).toEqual(
