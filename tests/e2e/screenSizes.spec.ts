@@ -144,6 +144,13 @@ test.describe("every screen size", () => {
         ).toBeFocused();
         const main = page.getByRole("main", { name: "Dashboard page" });
         const target = main.getByRole("button", { name: PAGE_TITLES[3], exact: true });
+        // The cell before it is an ad card, which gains a button when its ad comes: the walk
+        // starts once it has, or Tab would stop there.
+        const before = main
+          .getByRole("listitem")
+          .filter({ has: target })
+          .locator("xpath=preceding-sibling::li[1]");
+        await expect(before.getByRole("progressbar", { name: "Loading ad" })).toHaveCount(0);
         await target.focus();
         await page.keyboard.press("Shift+Tab");
         await page.keyboard.press("Tab");
