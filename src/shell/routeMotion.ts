@@ -89,6 +89,15 @@ function fading(away: number): MotionFrame {
   return { opacity: 1 - away, transform: "none" };
 }
 
+/**
+ * Where a replacement's fade starts: one 60 Hz frame into its move, not at
+ * nothing, so its first frame already shows the new screen (no frame of the
+ * move is the old screen alone), and the browser counts what that frame
+ * shows of it as painted (a picture first painted fully transparent is
+ * never reported as painted, however it comes into sight after).
+ */
+export const REPLACEMENT_FIRST_OPACITY = 1 / 18;
+
 /** The trailing edge is the end side: right in left-to-right, left in right-to-left. */
 export function cupertinoMoving(away: number, rtl: boolean): MotionFrame {
   const x = away * 100 * (rtl ? -1 : 1);
@@ -114,8 +123,9 @@ export function motionPlan<R extends StagedRoute>(
   // leaving) fades the new screen in over the old: neither is a step deeper.
   if (dialog || transition.replaces) {
     if (role === "under") return null;
+    const from = dialog ? 0 : REPLACEMENT_FIRST_OPACITY;
     return {
-      at: (progress) => fading(1 - progress),
+      at: (progress) => fading((1 - from) * (1 - progress)),
       duration: dialog ? 150 : MATERIAL_DURATION,
       easing: "linear",
     };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { cupertinoMoving, cupertinoUnder, type MotionKeyframe, motionPlan } from "./routeMotion";
+import {
+  cupertinoMoving,
+  cupertinoUnder,
+  type MotionKeyframe,
+  motionPlan,
+  REPLACEMENT_FIRST_OPACITY,
+} from "./routeMotion";
 import {
   initialStage,
   nextStage,
@@ -108,7 +114,11 @@ describe("how screens move", () => {
     expect(arriving?.at(0).opacity).toBe(0);
     expect(arriving?.at(1)).toEqual({ opacity: 1, transform: "none" });
     const replacing = motionPlan("cupertino", { ...push, replaces: true }, "moving", false);
-    expect(replacing?.at(0)).toEqual({ opacity: 0, transform: "none" });
+    // Some of the new screen from the first frame, so what it shows counts as painted.
+    expect(replacing?.at(0).transform).toBe("none");
+    expect(replacing?.at(0).opacity).toBeCloseTo(REPLACEMENT_FIRST_OPACITY);
+    expect(REPLACEMENT_FIRST_OPACITY).toBeGreaterThan(0);
+    expect(replacing?.at(1)).toEqual({ opacity: 1, transform: "none" });
     expect(motionPlan("cupertino", { ...push, replaces: true }, "under", false)).toBeNull();
   });
 
