@@ -150,7 +150,8 @@ async function main(): Promise<void> {
     screens.preload(config, platform.assets.urlOf);
     // The app's toolkit theme is built in a task of its own, before the first drawing.
     prepareTheme(config.theme, direction);
-    await nextTask();
+    // The screens' code is fetched beside the entry and has usually arrived by now.
+    await Promise.all([nextTask(), screens.ready]);
     const web = {
       pagesAhead: new PagesAhead(platform.assets, document, {
         framePolicy: framePolicyOf(document),

@@ -22,6 +22,13 @@ export type AppScreens = ScreenFactory & {
    * opens (pages, about) follows, while the reader looks at the home screen.
    */
   readonly preload: (config: AppConfig, urlOf: (key: string) => string) => void;
+  /**
+   * Settles once the screens' code has arrived and run (or failed to). Its
+   * run is a task of its own, which start-up's work goes ahead of; waited
+   * for before the first drawing, the home screen draws whole the moment the
+   * splash leaves, not first suspended and then again once the code has run.
+   */
+  readonly ready: Promise<void>;
 };
 
 type ScreenLoader = {
@@ -52,6 +59,10 @@ export function createScreens(direction: TextDirection): AppScreens {
   code.catch(() => {});
   const pageScreens: PageScreens = laterModule(() => import("./pageScreens"));
   return {
+    ready: code.then(
+      () => {},
+      () => {},
+    ),
     activity: (descriptor) => () => (
       <LazyActivityScreen loader={loader} descriptor={descriptor} pageScreens={pageScreens} />
     ),
