@@ -111,16 +111,29 @@ class Soak {
   /** Waits for what should show, closing the interstitials that come first; false if it never does. */
   async reach(target: Locator): Promise<boolean> {
     for (let ads = 0; ads <= ADS_PER_STEP; ads++) {
-      const seen = await Promise.race([
-        target.waitFor({ timeout: 10_000 }).then(() => "target" as const),
-        this.closeAd.waitFor({ timeout: 10_000 }).then(() => "ad" as const),
-      ]).catch(() => "nothing" as const);
+      const seen = await this.firstShown(target);
       if (seen !== "ad") return seen === "target";
       this.interstitials++;
       await this.closeAd.click();
       await this.closeAd.waitFor({ state: "detached", timeout: 10_000 });
     }
     return false;
+  }
+
+  /**
+   * Whichever shows first, the target or an interstitial, looked for in turn
+   * rather than by two waits raced: with raced waits the driver came to hold
+   * a handle on a closed interstitial's Close button now and then (its
+   * DevTools handles, in a heap snapshot), and with it the whole interstitial.
+   */
+  private async firstShown(target: Locator): Promise<"target" | "ad" | "nothing"> {
+    const until = Date.now() + 10_000;
+    while (Date.now() < until) {
+      if (await target.isVisible()) return "target";
+      if (await this.closeAd.isVisible()) return "ad";
+      await this.page.waitForTimeout(20);
+    }
+    return "nothing";
   }
 
   /**
