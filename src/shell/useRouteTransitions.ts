@@ -76,6 +76,7 @@ export function useRouteTransitions(
     const handOff = gesture.current;
     gesture.current = null;
     const running: Running[] = [];
+    const startedAt = performance.now();
     for (const role of ["moving", "under"] as const) {
       const route = role === "moving" ? transition.moving : transition.under;
       if (!route) continue;
@@ -122,6 +123,9 @@ export function useRouteTransitions(
           animation.currentTime = plan.duration * (1 - before.played);
         }
       }
+      // The move starts now, when it is asked for: left pending, the browser starts it only
+      // once its first frame has been handed on, so one more frame would show it unmoved.
+      animation.startTime = startedAt - Number(animation.currentTime ?? 0);
       // What the finger left inline gives way to the animation.
       if (from !== null) {
         element.style.transform = "";
