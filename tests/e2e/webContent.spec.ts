@@ -50,14 +50,33 @@ test.describe("custom pages", () => {
       await topScreen(page).getByRole("button", { name: "Back" }).click();
       await expect.poll(() => routeNames(page)).toEqual([DASHBOARD]);
     }
-    // Every page's frame went with its screen. What is left is hidden and out of reach: one
-    // frame that keeps the page process ready and the few pages made ahead for tiles in view.
+    // Every page's frame went with its screen. What is left is out of sight and out of reach:
+    // one hidden frame that keeps the page process ready and the few pages made ahead for tiles
+    // in view, painted beneath the screens, which cover them.
     const frames = await page.locator("iframe").all();
     expect(frames.length).toBeGreaterThanOrEqual(1);
     expect(frames.length).toBeLessThanOrEqual(4);
     for (const frame of frames) {
-      await expect(frame).toBeHidden();
       expect(await frame.evaluate((f) => f.closest("[aria-hidden='true']") !== null)).toBe(true);
+      if (!(await frame.isVisible())) continue;
+      expect(await frame.evaluate((f) => f.closest("[inert]") !== null)).toBe(true);
+      // Were it reachable, a pointer at its middle would still find the screen over it.
+      const over = await frame.evaluate((f) => {
+        const holder = f.closest<HTMLElement>("[inert]") as HTMLElement;
+        holder.inert = false;
+        holder.style.pointerEvents = f.style.pointerEvents = "auto";
+        const box = f.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        holder.inert = true;
+        holder.style.pointerEvents = f.style.pointerEvents = "";
+        // The screen it is beneath, or what covers it instead.
+        return (
+          hit?.closest("[data-route-kind]")?.getAttribute("data-route-name") ??
+          hit?.tagName ??
+          "nothing"
+        );
+      });
+      expect(over).toBe(DASHBOARD);
     }
   });
 
