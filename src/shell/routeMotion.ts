@@ -77,6 +77,16 @@ const MATERIAL_ENTER: readonly MotionKeyframe[] = [
   { offset: 1, opacity: 1, transform: "none" },
 ];
 
+/**
+ * The screen returned to settles from a little closer into place as the page
+ * leaves it, so Back moves on screen for its whole length, not only while
+ * the page fades.
+ */
+const MATERIAL_RETURN: readonly MotionKeyframe[] = [
+  { offset: 0, transform: "scale(1.04)", easing: STANDARD },
+  { offset: 1, transform: "none" },
+];
+
 /** The leaving page: it shrinks back as it came, gone from sight within its first part. */
 const MATERIAL_EXIT: readonly MotionKeyframe[] = [
   { offset: 0, transform: "none", easing: STANDARD },
@@ -131,8 +141,17 @@ export function motionPlan<R extends StagedRoute>(
     };
   }
   if (style === "material") {
-    if (role === "under") return null;
     const pop = transition.kind === "pop";
+    if (role === "under") {
+      return pop
+        ? {
+            at: () => AT_REST,
+            duration: MATERIAL_EXIT_DURATION,
+            easing: "linear",
+            frames: MATERIAL_RETURN,
+          }
+        : null;
+    }
     return {
       at: (progress) => materialMoving(1 - progress),
       duration: pop ? MATERIAL_EXIT_DURATION : MATERIAL_DURATION,

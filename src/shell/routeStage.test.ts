@@ -136,12 +136,17 @@ describe("how screens move", () => {
     expect(arriving?.frames?.at(-1)).toEqual({ offset: 1, opacity: 1, transform: "none" });
   });
 
-  it("Back shrinks the page away as it came and takes it out of sight within its first third, sooner than it came", () => {
+  it("Back shrinks the page away as it came and takes it out of sight within its first third, sooner than it came, over a screen settling into place", () => {
     const leaving = motionPlan("material", { ...push, kind: "pop" }, "moving", false);
     const arriving = motionPlan("material", push, "moving", false);
     expect(leaving?.frames?.[0]).toMatchObject({ offset: 0, transform: "none" });
     expect(opaqueBy(leaving?.frames, 0)).toBeLessThanOrEqual(0.3);
     expect(leaving?.frames?.at(-1)).toEqual({ offset: 1, opacity: 0, transform: "scale(0.92)" });
     expect(leaving?.duration).toBeLessThan(arriving?.duration ?? 0);
+    // The screen returned to settles into place meanwhile, so Back moves for its whole length.
+    const returned = motionPlan("material", { ...push, kind: "pop" }, "under", false);
+    expect(returned?.frames?.at(-1)).toEqual({ offset: 1, transform: "none" });
+    expect(returned?.frames?.[0]?.transform).not.toBe("none");
+    expect(returned?.duration).toBe(leaving?.duration);
   });
 });
