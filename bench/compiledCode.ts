@@ -1,4 +1,5 @@
 import type { CDPSession } from "@playwright/test";
+import { takeHeapSnapshot } from "./heapSnapshot";
 
 /**
  * Bytes of the engine's compiled code in the page's JS heap (machine code,
@@ -7,18 +8,7 @@ import type { CDPSession } from "@playwright/test";
  * set aside, what is left of the heap is what the app's own work keeps.
  */
 export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
-  try {
-    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  } finally {
-    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
-  }
-  const snapshot = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-  };
+  const snapshot = await takeHeapSnapshot(cdp);
   const fields = snapshot.snapshot.meta.node_fields;
   const width = fields.length;
   const typeAt = fields.indexOf("type");

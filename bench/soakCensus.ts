@@ -1,4 +1,5 @@
 import type { CDPSession } from "@playwright/test";
+import { takeHeapSnapshot } from "./heapSnapshot";
 
 /**
  * Attribute nodes (`Attr`) alive in the app's document, from a heap snapshot.
@@ -10,19 +11,7 @@ import type { CDPSession } from "@playwright/test";
  * five nodes: the driver's, not the app's, and set aside from the app's nodes.
  */
 export async function attributeNodes(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
-  try {
-    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-  } finally {
-    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
-  }
-  const snapshot = JSON.parse(chunks.join("")) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-    strings: string[];
-  };
+  const snapshot = await takeHeapSnapshot(cdp);
   const fields = snapshot.snapshot.meta.node_fields;
   const width = fields.length;
   const typeAt = fields.indexOf("type");
