@@ -16,16 +16,6 @@ export const settings: BuildSettings = JSON.parse(
   readFileSync(resolve(import.meta.dirname, "../../settings/local.json"), "utf8"),
 );
 
-async function call(url: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.json();
-}
-
 export type PingQuery = Record<"_v" | "a" | "l" | "f" | "_cb", string>;
 
 type PingReply = {
@@ -137,6 +127,7 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
 
 export { DASHBOARD, PAGE_TITLES } from "./appFacts";
 
+import { callControl as call } from "../serverControl";
 import { DASHBOARD } from "./appFacts";
 
 /** Opens the app and waits for the dashboard; the ping reply lets the splash leave at once. */

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { sandboxProbe } from "../engines/inPage";
 import {
   DASHBOARD,
   EXPECTS_POLICY_VIOLATION,
@@ -381,26 +382,7 @@ test.describe("custom pages", () => {
     const probe = await topPageFrame(page);
     await expect(probe.locator("h1")).toBeVisible();
     // Run as the page's own script would, from inside its frame.
-    const results = await probe.evaluate(() => {
-      const attempt = (f: () => unknown) => {
-        try {
-          const r = f();
-          return r === null || r === undefined ? "blocked" : "reached";
-        } catch {
-          return "blocked";
-        }
-      };
-      return {
-        storage: attempt(() => localStorage.getItem("x") ?? "reached"),
-        parentDocument: attempt(() => parent.document.title),
-        parentApp: attempt(() => parent.localStorage.length),
-        topNavigation: attempt(() => {
-          top?.location.assign("https://www.clipvane.example/");
-          return top?.location.href;
-        }),
-        popup: attempt(() => window.open("https://www.clipvane.example/", "_blank")),
-      };
-    });
+    const results = await probe.evaluate(sandboxProbe);
     expect(results).toEqual({
       storage: "blocked",
       parentDocument: "blocked",

@@ -8,6 +8,7 @@ import { createErrorReceiver } from "../../dev/servers/errorReceiver";
 import { createPingServer } from "../../dev/servers/pingServer";
 import { createStaticAppServer } from "../../dev/servers/staticApp";
 import type { BuildSettings } from "../../src/model/settings/buildSettings";
+import { callControl as call } from "../serverControl";
 import type { EngineName } from "./engineName";
 
 export const ROOT = resolve(import.meta.dirname, "../..");
@@ -79,16 +80,6 @@ function close(server: Server): Promise<void> {
     server.close(() => done());
     server.closeAllConnections();
   });
-}
-
-async function call(url: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method: body === undefined ? "GET" : "POST",
-    headers: { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  return response.json();
 }
 
 /** The engine's app server and the stand-ins it talks to, with what the flows set on them. */
