@@ -78,13 +78,9 @@ export function BackSwipeEdge({
     };
     rest();
     play(sections.get(top.id), plans.moving);
-    const under = sections.get(below.id);
-    if (under) under.style.visibility = "visible";
-    play(under, plans.under);
+    play(sections.get(below.id), plans.under);
     const done = () => {
       for (const run of runs) run.cancel();
-      // Out of sight again, as the navigator draws a screen below the top.
-      if (under && navigator.top === top) under.style.visibility = "hidden";
     };
     const last = runs[0];
     if (last) last.finished.then(done, done);
@@ -114,9 +110,8 @@ export function BackSwipeEdge({
     if (!now.swiping) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
       if (dx < SLOP || Math.abs(dy) > Math.abs(dx)) return;
+      // The screen below is painted beneath already: the finger only moves the two.
       now.swiping = true;
-      const under = sections.get(below.id);
-      if (under) under.style.visibility = "visible";
     }
     const width = event.currentTarget.parentElement?.clientWidth || window.innerWidth;
     now.progress = 1 - Math.min(1, Math.max(0, dx / width));

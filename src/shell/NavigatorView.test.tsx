@@ -1,12 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../core/navigator";
 import { renderInApp } from "../testing/renderInApp";
 import { type RouteContent, useCanGoBack, useOnStage } from "../ui/routeScope";
 import { NavigatorView } from "./NavigatorView";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** Moves that never end by themselves, so a screen stays on its way in or out. */
+function stubMoves() {
+  const animate = () => ({
+    finished: new Promise(() => {}),
+    currentTime: 0,
+    startTime: 0,
+    cancel: () => {},
+  });
+  Object.defineProperty(Element.prototype, "animate", { value: animate, configurable: true });
+  return () => Reflect.deleteProperty(Element.prototype, "animate");
+}
 
 const draws: string[] = [];
 
@@ -44,6 +59,34 @@ describe("the navigator view", () => {
     });
     expect(draws).toEqual(["/page"]);
     expect(screen.getByText("/home")).toBeTruthy();
+  });
+
+  it("keeps a popped screen as it was drawn while it goes, and the screen below painted beneath", async () => {
+    const unstub = stubMoves();
+    try {
+      const navigator = new Navigator<RouteContent>(
+        (name) => () => <Screen name={name} />,
+        [],
+        "/home",
+      );
+      renderInApp(<NavigatorView navigator={navigator} />);
+      await act(async () => {
+        void navigator.pushNamed("/page");
+      });
+      const home = screen.getByText("/home").closest("section");
+      expect(home?.style.visibility).toBe("");
+      expect(home?.getAttribute("aria-hidden")).toBe("true");
+      expect(home?.hasAttribute("inert")).toBe(true);
+      draws.length = 0;
+      await act(async () => {
+        navigator.pop();
+      });
+      // Still with its Back while it leaves: it is not drawn again for having left the stack.
+      expect(screen.getByText("/page with Back").closest("section")?.dataset.leaving).toBe("true");
+      expect(draws).toEqual([]);
+    } finally {
+      unstub();
+    }
   });
 
   it("draws a route made ahead out of sight and shows that same drawing when it is pushed", async () => {

@@ -58,7 +58,7 @@ const RouteBody = memo(function RouteBody({
   );
 });
 
-/** Out of sight, out of reach and out of the accessibility tree. */
+/** Out of sight; like every screen but the top ones, out of reach and of the accessibility tree. */
 const AWAY = { visibility: "hidden" } as const;
 const LAYERS = [AWAY, { zIndex: 1 }, { zIndex: 2 }, { zIndex: 3 }] as const;
 
@@ -73,8 +73,12 @@ function RouteSection({
   placing: Placement;
   sections: Sections;
 }) {
-  const { inSight, isTop, offStack, madeAhead, hasBelow, layer } = placing;
+  const { inSight, isTop, offStack, madeAhead, layer } = placing;
   const id = route.id;
+  // A screen that has left the stack keeps what it was drawn with: drawn again as it goes, it
+  // would lose its Back (and the focus on it) while still on screen.
+  const below = useRef(false);
+  if (placing.hasBelow !== null) below.current = placing.hasBelow;
   const keep = useCallback(
     (element: HTMLElement | null) => {
       if (element) sections.set(id, element);
@@ -96,7 +100,7 @@ function RouteSection({
       inert={!isTop}
       style={LAYERS[layer]}
     >
-      <RouteBody navigator={navigator} route={route} hasBelow={hasBelow} />
+      <RouteBody navigator={navigator} route={route} hasBelow={below.current} />
     </section>
   );
 }
@@ -104,9 +108,10 @@ function RouteSection({
 /**
  * Keeps every route of the stack mounted, so screens below keep their state
  * and scroll offsets; the top page (and dialogs over it) is visible and
- * reachable. A screen arrives over the one below, which stays painted until
- * it is covered, and Back plays that in reverse: the popped screen stays
- * drawn until it has gone. A route made ahead is drawn out of sight beneath
+ * reachable. A screen arrives over the one below, which stays painted
+ * beneath it (covered, out of reach and of the accessibility tree), so Back
+ * shows it as it was: the popped screen stays drawn over it until it has
+ * gone. Screens further down are hidden. A route made ahead is drawn out of sight beneath
  * the stack, so its push shows it as it is.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {

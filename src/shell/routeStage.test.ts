@@ -30,13 +30,36 @@ function picture(stage: Stage<StagedRoute>): string[] {
 describe("the stage of the navigator's screens", () => {
   const [splash, home, a, b] = [page(1), page(2), page(3), page(4)];
 
-  it("keeps the screen below painted while a pushed one arrives, and only the top once it has", () => {
+  it("keeps the screen below painted while a pushed one arrives, and beneath it once it has", () => {
     const start = initialStage([home]);
     const pushed = nextStage(start, [home, a], null, 1, true);
     expect(pushed.transition).toMatchObject({ kind: "push", moving: a, under: home });
     expect(picture(pushed)).toEqual(["2:1u", "3:3m"]);
     const settled = settleStage(pushed, 1);
-    expect(picture(settled)).toEqual(["2:0", "3:2"]);
+    expect(picture(settled)).toEqual(["2:1", "3:2"]);
+    // Painted, but neither in sight for assistive technology nor on top.
+    expect(placementOf(settled, home)).toMatchObject({
+      visible: true,
+      inSight: false,
+      isTop: false,
+    });
+  });
+
+  it("keeps only the screen Back returns to painted beneath; the ones further down are hidden", () => {
+    const deep = nextStage(initialStage([home, a, b]), [home, a, b], null, 1, true);
+    expect(picture(deep)).toEqual(["2:0", "3:1", "4:2"]);
+    // A dialog over the top page leaves that page in sight and the one below it beneath.
+    const withDialog = settleStage(nextStage(deep, [home, a, b, dialog(5)], null, 2, true), 2);
+    expect(picture(withDialog)).toEqual(["2:0", "3:1", "4:2", "5:2"]);
+  });
+
+  it("knows whether a route lies below only while the route is on the stack", () => {
+    const at = settleStage(nextStage(initialStage([home]), [home, a], null, 1, true), 1);
+    expect([placementOf(at, home).hasBelow, placementOf(at, a).hasBelow]).toEqual([false, true]);
+    const popped = nextStage(at, [home], null, 2, true);
+    expect(placementOf(popped, a).hasBelow).toBeNull();
+    const waiting = nextStage(initialStage([splash]), [splash], home, 1, true);
+    expect(placementOf(waiting, home).hasBelow).toBeNull();
   });
 
   it("keeps a popped screen drawn over the one returned to until it has gone, then drops it", () => {
@@ -63,7 +86,7 @@ describe("the stage of the navigator's screens", () => {
   it("changes at once without motion", () => {
     const pushed = nextStage(initialStage([home]), [home, a], null, 1, false);
     expect(pushed.transition).toBeNull();
-    expect(picture(pushed)).toEqual(["2:0", "3:2"]);
+    expect(picture(pushed)).toEqual(["2:1", "3:2"]);
     expect(picture(nextStage(pushed, [home], null, 2, false))).toEqual(["2:2"]);
   });
 

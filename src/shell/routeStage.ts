@@ -30,7 +30,12 @@ export type Stage<R extends StagedRoute> = {
   readonly transition: RouteTransition<R> | null;
 };
 
-/** How a drawn route is placed: layers above 0 are painted, higher over lower. */
+/**
+ * How a drawn route is placed: layers above 0 are painted, higher over lower.
+ * Layer 1 is beneath: the screen a moving one goes over or away from, and,
+ * at rest, the one right below the top page, covered by it but kept painted
+ * so Back shows it as it is.
+ */
 export type Placement = {
   readonly layer: number;
   readonly visible: boolean;
@@ -41,7 +46,8 @@ export type Placement = {
   /** Not on the stack (any more, or yet). */
   readonly offStack: boolean;
   readonly madeAhead: boolean;
-  readonly hasBelow: boolean;
+  /** Whether a route lies below it on the stack; null off the stack, where it is not known. */
+  readonly hasBelow: boolean | null;
   readonly role: "moving" | "under" | null;
 };
 
@@ -130,10 +136,13 @@ export function placementOf<R extends StagedRoute>(stage: Stage<R>, route: R): P
   const onStack = index >= 0;
   const role =
     transition?.moving === route ? "moving" : transition?.under === route ? "under" : null;
-  const shownOnStack = onStack && index >= firstVisible(stack);
-  const visible = shownOnStack || role !== null;
+  const first = firstVisible(stack);
+  const shownOnStack = onStack && index >= first;
+  // Covered, but painted: shown again at once, with no part of it to draw anew.
+  const beneath = onStack && index === first - 1;
+  const visible = shownOnStack || role !== null || beneath;
   // What moves is above what it moves over; everything else keeps its order.
-  const layer = !visible ? 0 : role === "moving" ? 3 : role === "under" ? 1 : 2;
+  const layer = !visible ? 0 : role === "moving" ? 3 : role === "under" || beneath ? 1 : 2;
   return {
     layer,
     visible,
@@ -141,7 +150,7 @@ export function placementOf<R extends StagedRoute>(stage: Stage<R>, route: R): P
     isTop: onStack && index === stack.length - 1,
     offStack: !onStack,
     madeAhead: route === stage.ahead,
-    hasBelow: index > 0,
+    hasBelow: onStack ? index > 0 : null,
     role,
   };
 }
