@@ -21,7 +21,7 @@ import type { LaterModule } from "./laterModule";
 import type * as PageScreenModule from "./pageScreens";
 
 // Comes with the screens, so the home screen's rehearsal needs no download of its own.
-export { rehearseDrawer, rehearseFrame } from "../shell/frame/rehearseFrame";
+export { rehearseFrame } from "../shell/frame/rehearseFrame";
 
 // The shop's product screen is not among this app's first screens; it loads when one opens.
 const EcommerceProductView = lazy(async () => ({

@@ -98,19 +98,14 @@ export function createScreens(direction: TextDirection): AppScreens {
       // The screens' toolkit themes are built now, not on the way to the first page, and
       // the home screen's frame is drawn once in its theme, off the page, so the home
       // screen drawn beneath the splash and the first page's frame find the toolkit's
-      // styles for that theme worked out; and so is its drawer, opened.
+      // styles for that theme worked out.
       const warm = () => {
         for (const { config: activity } of config.activities) {
           if (activity.theme) prepareTheme(activity.theme, direction);
         }
         const theme = home.theme ?? config.theme;
         void screens().then(
-          (module) =>
-            whenIdle(() => {
-              module.rehearseFrame(theme, direction);
-              // Its own turn, so neither is a long task.
-              whenIdle(() => module.rehearseDrawer(theme, direction));
-            }),
+          (module) => whenIdle(() => module.rehearseFrame(theme, direction)),
           () => {},
         );
       };

@@ -1,13 +1,9 @@
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import { useCallback, useContext, useLayoutEffect, useRef } from "react";
+import { type ComponentType, useCallback, useEffect, useState } from "react";
 import type { Holder } from "../../core/holder";
-import { useAppConfig } from "../../ui/appScope";
-import { useBackInterceptor } from "../../ui/routeScope";
-import { DirectionContext, ToolkitTheme, useAppTheme, useReducedMotion } from "../../ui/themeScope";
-import { useAfterFirstPaint } from "../../ui/useAfterFirstPaint";
+import { useBackInterceptor, useOnStage } from "../../ui/routeScope";
 import { useHolder } from "../../ui/useHolder";
-import { AppDrawer } from "./AppDrawer";
-import styles from "./FrameDrawer.module.css";
+import { whenIdle } from "../../ui/whenIdle";
+import type { FrameDrawerSheetProps } from "./FrameDrawerSheet";
 
 /**
  * Whether a screen's drawer is open: a value of its own, so opening it draws
@@ -15,32 +11,46 @@ import styles from "./FrameDrawer.module.css";
  */
 export type DrawerOpen = Holder<boolean>;
 
-/**
- * A tap (not a swipe) on the strip along the start edge, which waits there for
- * the finger that opens the drawer: it goes on to what lies under the strip,
- * so the strip covers no button, link or ad at the screen's edge.
- */
-function passTapThrough(event: React.MouseEvent<HTMLDivElement>) {
-  const strip = event.currentTarget;
-  const under = document
-    .elementsFromPoint(event.clientX, event.clientY)
-    .find((element) => element !== strip && !strip.contains(element));
-  const target = under?.closest("button, a, [role='button'], input, label") ?? under;
-  if (target instanceof HTMLElement) target.click();
-}
+type Sheet = { readonly View: ComponentType<FrameDrawerSheetProps> };
 
-/** Whether an entry of the drawer's list shows whole within the part that scrolls. */
-function inSight(entry: HTMLElement): boolean {
-  const box = entry.getBoundingClientRect();
-  const list = entry.closest("ul")?.parentElement?.getBoundingClientRect();
-  return list !== undefined && box.top >= list.top && box.bottom <= list.bottom;
+/** However long a busy screen keeps the browser from being idle, the closed drawer joins by then. */
+const IDLE_AT_THE_LATEST_MS = 2000;
+
+/**
+ * The drawer's code (the toolkit's drawer and the list), fetched once the
+ * screen is on the stack and the browser is idle, so it is no part of the
+ * first screen's download; at once when the drawer is opened before. A fetch
+ * that fails leaves the drawer closed, and the next opening asks again.
+ */
+function useDrawerSheet(opened: DrawerOpen, open: boolean): Sheet | null {
+  const onStage = useOnStage();
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  useEffect(() => {
+    if (sheet !== null || !(open || onStage)) return;
+    let wanted = true;
+    const fetch = () => {
+      import("./FrameDrawerSheet").then(
+        (module) => {
+          if (wanted) setSheet({ View: module.FrameDrawerSheet });
+        },
+        () => {
+          if (wanted) opened.set(false);
+        },
+      );
+    };
+    if (open) fetch();
+    const cancel = open ? () => {} : whenIdle(fetch, { timeout: IDLE_AT_THE_LATEST_MS });
+    return () => {
+      wanted = false;
+      cancel();
+    };
+  }, [opened, open, onStage, sheet]);
+  return sheet;
 }
 
 /** The drawer of a screen, with the back action closing it while it is open. */
 export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
   const open = useHolder(opened);
-  const setOpen = useCallback((next: boolean) => opened.set(next), [opened]);
-  const close = useCallback(() => opened.set(false), [opened]);
   useBackInterceptor(
     useCallback(() => {
       if (!opened.value) return true;
@@ -48,64 +58,6 @@ export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
       return false;
     }, [opened]),
   );
-  const config = useAppConfig();
-  const theme = useAppTheme();
-  const reducedMotion = useReducedMotion();
-  // The toolkit places a drawer by the physical side it is given, but its swipe reads the side
-  // through its theme's direction: in a left-to-right theme both mean the physical side, so
-  // the drawer is placed on the start side and follows a finger from that edge.
-  const start = useContext(DirectionContext) === "rtl" ? "right" : "left";
-  // Focus goes to the first entry when the drawer opens and back to what opened it when it
-  // closes, however it was opened (the toolkit's own restoring does not see keyboard opens).
-  // The drawer's root, not its paper: the toolkit moves the paper by a ref of its own, which a
-  // ref handed to the paper would replace (and the swipe would no longer move it).
-  const root = useRef<HTMLDivElement>(null);
-  const opener = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    if (open) {
-      const active = document.activeElement;
-      opener.current = active instanceof HTMLElement ? active : null;
-      const frame = requestAnimationFrame(() => {
-        const entries = [
-          ...(root.current?.querySelectorAll<HTMLElement>('nav [role="button"], nav button') ?? []),
-        ];
-        // The first entry in sight: focusing one scrolled out of the list would scroll the
-        // list's kept position away.
-        (entries.find(inSight) ?? entries[0])?.focus();
-      });
-      return () => cancelAnimationFrame(frame);
-    }
-  }, [open]);
-  // Once the drawer has left: while it is leaving it still holds focus inside.
-  const giveFocusBack = () => {
-    const back = opener.current;
-    opener.current = null;
-    if (back?.isConnected) back.focus({ preventScroll: true });
-  };
-  // The closed drawer joins once the screen has drawn; opening it sooner brings it at once.
-  const idle = useAfterFirstPaint();
-  if (!idle && !open) return null;
-  return (
-    <ToolkitTheme theme={theme.mui("ltr", reducedMotion)}>
-      <SwipeableDrawer
-        ref={root}
-        anchor={start}
-        open={open}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        swipeAreaWidth={20}
-        disableBackdropTransition
-        // The page itself never scrolls (the screens do), so there is no scrolling to lock,
-        // and locking it would lay the whole document out as the drawer opens.
-        ModalProps={{ disableRestoreFocus: true, disableScrollLock: true }}
-        slotProps={{
-          paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" },
-          swipeArea: { onClick: passTapThrough },
-          transition: { onExited: giveFocusBack },
-        }}
-      >
-        <AppDrawer drawer={config.drawer} close={close} open={open} />
-      </SwipeableDrawer>
-    </ToolkitTheme>
-  );
+  const sheet = useDrawerSheet(opened, open);
+  return sheet && <sheet.View opened={opened} open={open} />;
 }

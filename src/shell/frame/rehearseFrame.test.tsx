@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../../generated/appConfig";
-import { rehearseDrawer, rehearseFrame } from "./rehearseFrame";
+import { rehearseFrame } from "./rehearseFrame";
 
 describe("the frame's rehearsals", () => {
   it.each([
     ["frame", "ltr", rehearseFrame],
     ["frame", "rtl", rehearseFrame],
-    ["open drawer", "ltr", rehearseDrawer],
-    ["open drawer", "rtl", rehearseDrawer],
   ] as const)(
     "the %s draws off the page and leaves nothing behind (%s)",
     async (_, direction, rehearse) => {

@@ -1,0 +1,61 @@
+import type { Page, Route } from "@playwright/test";
+import { expect, focusedName, openDashboard, test } from "./fixtures";
+
+/** The drawer's own chunk, which the first screen does not download. */
+const DRAWER_CODE = /\/static\/FrameDrawerSheet-[\w-]+\.js$/;
+
+/** Holds every request for the drawer's code until `release` is called, then answers as `answer` says. */
+async function holdDrawerCode(page: Page, answer: (route: Route) => Promise<void>) {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  const asked: string[] = [];
+  await page.route(DRAWER_CODE, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await answer(route);
+  });
+  return { release, asked };
+}
+
+test.describe("the drawer's code", () => {
+  test("a drawer opened before its code has arrived opens once it has, its first entry focused", async ({
+    page,
+  }) => {
+    const code = await holdDrawerCode(page, (route) => route.continue());
+    await openDashboard(page);
+    const menu = page.getByRole("button", { name: "Open navigation menu" });
+    await menu.click();
+    const drawer = page.getByRole("navigation", { name: "Navigation menu" });
+    await expect.poll(() => code.asked.length).toBeGreaterThan(0);
+    await expect(drawer).toHaveCount(0);
+    code.release();
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole("button", { name: "Dashboard" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(drawer).toBeHidden();
+    expect(await focusedName(page)).toBe("Open navigation menu");
+  });
+
+  test("a drawer whose code failed to arrive stays closed, and the next tap asks again", async ({
+    page,
+  }) => {
+    let failing = true;
+    const code = await holdDrawerCode(page, (route) =>
+      failing ? route.fulfill({ status: 503 }) : route.continue(),
+    );
+    code.release();
+    await openDashboard(page);
+    await expect.poll(() => code.asked.length).toBeGreaterThan(0);
+    const drawer = page.getByRole("navigation", { name: "Navigation menu" });
+    const menu = page.getByRole("button", { name: "Open navigation menu" });
+    const before = code.asked.length;
+    await menu.click();
+    await expect.poll(() => code.asked.length).toBeGreaterThan(before);
+    await expect(drawer).toHaveCount(0);
+    failing = false;
+    await menu.click();
+    await expect(drawer).toBeVisible();
+  });
+});
