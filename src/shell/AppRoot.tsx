@@ -1,4 +1,3 @@
-import CssBaseline from "@mui/material/CssBaseline";
 import { type ReactNode, useEffect, useState } from "react";
 import { AdsContext, type AdsScope } from "../ads/adsScope";
 import type { Holder } from "../core/holder";
@@ -18,7 +17,7 @@ import { PageStorage } from "../ui/pageStorage";
 import { PlatformContext, type PlatformScope } from "../ui/platformScope";
 import type { AppNavigator, RouteContent } from "../ui/routeScope";
 import { ScreenForContext } from "../ui/screenScope";
-import { DirectionContext, ThemeScope } from "../ui/themeScope";
+import { DirectionContext, ThemeBaseline, ThemeScope } from "../ui/themeScope";
 import { useHolder } from "../ui/useHolder";
 import { WebContext, type WebScope } from "../web/webView";
 import styles from "./AppRoot.module.css";
@@ -98,7 +97,7 @@ export function AppRoot({
                   <ScreenForContext.Provider value={screens.activity}>
                     <DirectionContext.Provider value={direction}>
                       <ThemeScope theme={config.theme}>
-                        <CssBaseline />
+                        <ThemeBaseline theme={config.theme} />
                         <div className={styles.appRoot} lang={currentLocale} dir={direction}>
                           <DeveloperActionContext.Provider
                             value={developerAction?.(navigator) ?? null}

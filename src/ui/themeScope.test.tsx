@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
+import CssBaseline from "@mui/material/CssBaseline";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../generated/theme";
 import { buildAppTheme } from "../model/theme/buildAppTheme";
-import { ToolkitTheme } from "./themeScope";
+import { DirectionContext, ThemeBaseline, ToolkitTheme } from "./themeScope";
 
 afterEach(cleanup);
 
@@ -51,5 +52,58 @@ describe("the toolkit theme scope", () => {
     const seen = themeSeenIn(ours);
     expect(seen.direction).toBe("rtl");
     expect(seen).toEqual(themeSeenIn(toolkit));
+  });
+});
+
+describe("the theme's baseline", () => {
+  /** What the body and a bold element inside it are drawn with. */
+  const drawnWith = (tree: ReactNode) => {
+    const { unmount } = render(
+      <>
+        {tree}
+        <b data-testid="bold">-</b>
+      </>,
+    );
+    const body = getComputedStyle(document.body);
+    const bold = document.querySelector("[data-testid=bold]");
+    const seen = {
+      ...Object.fromEntries(
+        BODY_PROPERTIES.map((property) => [property, body.getPropertyValue(property)]),
+      ),
+      bold: bold ? getComputedStyle(bold).fontWeight : "",
+    };
+    unmount();
+    return seen;
+  };
+  const BODY_PROPERTIES = [
+    "color",
+    "background-color",
+    "font-family",
+    "font-size",
+    "font-weight",
+    "letter-spacing",
+    "line-height",
+    "text-transform",
+  ];
+
+  it.each([
+    ["left to right", "ltr"],
+    ["right to left", "rtl"],
+  ] as const)("gives the body what the toolkit's baseline gives, %s", (_, direction) => {
+    // A theme of other colours and text than the toolkit's own defaults, so each must come through.
+    const theme = buildAppTheme({ ...themeConfig(), fontFamily: "Lato", fontWeight: 700 });
+    const ours = drawnWith(
+      <DirectionContext.Provider value={direction}>
+        <ThemeBaseline theme={theme} />
+      </DirectionContext.Provider>,
+    );
+    const toolkit = drawnWith(
+      <ThemeProvider theme={theme.mui(direction)}>
+        <CssBaseline />
+      </ThemeProvider>,
+    );
+    expect(ours).toEqual(toolkit);
+    // The comparison sees the rules at all: without either, the body has none of these.
+    expect(ours).not.toEqual(drawnWith(null));
   });
 });

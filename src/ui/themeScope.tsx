@@ -2,6 +2,7 @@ import type { Theme } from "@mui/material/styles";
 import { ThemeProvider as SystemThemeProvider } from "@mui/system";
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
 import type { AppTheme, TextDirection } from "../model/theme/appTheme";
+import { baselineCss } from "../model/theme/baselineCss";
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 
@@ -47,6 +48,21 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
       <ToolkitTheme theme={theme.mui(direction, reducedMotion)}>{children}</ToolkitTheme>
     </AppThemeContext.Provider>
   );
+}
+
+/**
+ * The page's base rules of a theme (the body's colour, ground and text), as
+ * one plain sheet: what the toolkit's baseline component gives, without its
+ * style engine's work in the first drawing.
+ */
+export function ThemeBaseline({ theme }: { theme: AppTheme }) {
+  const direction = useContext(DirectionContext);
+  const reducedMotion = useReducedMotion();
+  const css = useMemo(
+    () => baselineCss(theme.mui(direction, reducedMotion)),
+    [theme, direction, reducedMotion],
+  );
+  return <style>{css}</style>;
 }
 
 /** Builds now the toolkit theme that a scope of this theme will draw with. */
