@@ -1,5 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { pageAssetOf } from "../../model/config/activityConfig";
 import type { PageTile } from "../../model/config/dashboardTile";
 import { textStyleCss } from "../../model/theme/appTheme";
@@ -7,21 +6,11 @@ import { argbToCss } from "../../model/theme/color";
 import { useNavigateTo } from "../../ui/navigateTo";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
+import { useAppTheme } from "../../ui/themeScope";
 import { whenIdle } from "../../ui/whenIdle";
 import { useWebScope } from "../../web/webView";
 import styles from "./PageTileView.module.css";
 import { TileFrame } from "./TileFrame";
-
-// In the card's flow, so a band taller than the square makes the tile taller.
-const INK_STYLE = {
-  position: "relative",
-  flex: "1 0 auto",
-  display: "flex",
-  flexDirection: "column",
-  justifyContent: "flex-end",
-  alignItems: "stretch",
-  textAlign: "start",
-} as const;
 
 /** A screen's move between screens is over by then. */
 const SCREENS_AT_REST_MS = 450;
@@ -89,14 +78,18 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
   const navigator = useNavigator();
   const [imageFailed, setImageFailed] = useState(false);
   const prepared = usePreparedPage(tile);
+  // The keyboard's ring is in the theme's primary colour, as on the toolkit's buttons.
+  const ring = argbToCss(useAppTheme().data.primaryColor);
   const s = tile.settings;
   return (
     <TileFrame tile={tile} cardColor={s.cardColor}>
-      <ButtonBase
+      <button
+        type="button"
         ref={prepared.element}
+        className={styles.tileButton}
         onPointerEnter={prepared.prepare}
         onPointerDown={prepared.prepare}
-        style={INK_STYLE}
+        style={{ "--tile-ring": ring } as CSSProperties}
         aria-label={s.title}
         onClick={() =>
           navigateTo(s.target, () => {
@@ -125,7 +118,7 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
           </span>
           <span style={{ display: "block", height: 2.5 }} />
         </span>
-      </ButtonBase>
+      </button>
     </TileFrame>
   );
 }

@@ -149,7 +149,7 @@ describe("app preferences", () => {
     expect(screen.getByRole("combobox", { name: "language" })).toBeTruthy();
   });
 
-  it("keeps every app bar's title in this app; a shop that asks for it gets the language button", () => {
+  it("keeps every app bar's title in this app; a shop that asks for it gets the language button", async () => {
     const page = pages[0]?.descriptor() ?? dashboardDescriptor();
     inShop(<FrameAppBar descriptor={page} hasDrawer={false} onOpenDrawer={() => {}} />, null);
     expect(screen.getByRole("heading", { name: page.title })).toBeTruthy();
@@ -159,7 +159,8 @@ describe("app preferences", () => {
       <FrameAppBar descriptor={page} hasDrawer={false} onOpenDrawer={() => {}} />,
       shop({}, true),
     );
-    expect(screen.getByRole("button", { name: "Language and currency" })).toBeTruthy();
+    // It arrives with its own code.
+    expect(await screen.findByRole("button", { name: "Language and currency" })).toBeTruthy();
     expect(screen.queryByRole("heading", { name: page.title })).toBeNull();
   });
 });

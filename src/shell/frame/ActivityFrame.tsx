@@ -1,16 +1,25 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Holder } from "../../core/holder";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { useAppConfig, usePageStorage } from "../../ui/appScope";
 import { scrollOffsetKey } from "../../ui/pageStorage";
 import { ThemeScope, useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
+import { useIdleReveal } from "../../ui/useIdleReveal";
 import styles from "./ActivityFrame.module.css";
 import { CrossFade } from "./CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "./FrameAppBar";
 import { FrameLayout } from "./FrameLayout";
 import { SearchBar } from "./search/SearchBar";
-import { SearchResultsView } from "./search/SearchResultsView";
+import type { SearchResultsViewProps } from "./search/SearchResultsView";
 import { SearchResultsHolder, SearchToggle } from "./search/searchState";
 import { useOpenSearchHit } from "./search/useOpenSearchHit";
 
@@ -37,6 +46,24 @@ type BodyProps = {
 
 const ignoreQuery = () => {};
 
+// No screen opens with a search on: the results' views and their toolkit parts come once
+// the screen has been drawn, not with the first screen's code.
+const SearchResultsView = lazy(async () => ({
+  default: (await import("./search/SearchResultsView")).SearchResultsView,
+}));
+
+/** The search results, drawn (and their code fetched) once the screen's first drawing is done. */
+function LaterSearchResults(props: SearchResultsViewProps) {
+  // Nothing, then the one part once the browser is idle after the first drawing.
+  const drawn = useIdleReveal(1, 0, 1) > 0;
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <SearchResultsView {...props} />
+    </Suspense>
+  );
+}
+
 function FixedBody({ descriptor, openDrawer, results, children }: BodyProps) {
   const showResults = useHolder(results).kind !== "initial";
   const openHit = useOpenSearchHit();
@@ -51,7 +78,7 @@ function FixedBody({ descriptor, openDrawer, results, children }: BodyProps) {
         <CrossFade
           showSecond={showResults}
           first={children}
-          second={<SearchResultsView holder={results} form="frame" onOpen={openHit} />}
+          second={<LaterSearchResults holder={results} form="frame" onOpen={openHit} />}
         />
       </div>
     </>
@@ -99,7 +126,7 @@ function ScrollingBody({ descriptor, openDrawer, results, children }: BodyProps)
           inFlow
           showSecond={showResults}
           first={children}
-          second={<SearchResultsView holder={results} form="dashboard" onOpen={openHit} />}
+          second={<LaterSearchResults holder={results} form="dashboard" onOpen={openHit} />}
         />
       </div>
     </div>
