@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import type { AppRoute } from "../ui/routeScope";
 import {
   type MotionFrame,
@@ -61,6 +61,31 @@ const TAKEN_ON = "cubic-bezier(0.2, 0.6, 0.3, 1)";
 /** How long after a move's own length it settles even if its animation has not said so. */
 const SETTLE_MARGIN_MS = 500;
 
+/**
+ * How soon after a tap or a key press a move starts for it to be timed from
+ * that tap: the move that tap asked for (drawing the new screen takes a few
+ * frames on a slow phone), not one that comes later for another reason.
+ */
+const ASKED_WITHIN_MS = 100;
+
+/** When the last tap (its click) or key press came, on the events' clock. */
+function useLastAsk(): RefObject<number | null> {
+  const last = useRef<number | null>(null);
+  useEffect(() => {
+    const note = (event: Event) => {
+      last.current = event.timeStamp;
+    };
+    const options = { capture: true, passive: true } as const;
+    document.addEventListener("click", note, options);
+    document.addEventListener("keydown", note, options);
+    return () => {
+      document.removeEventListener("click", note, options);
+      document.removeEventListener("keydown", note, options);
+    };
+  }, []);
+  return last;
+}
+
 export function useRouteTransitions(
   transition: RouteTransition<AppRoute> | null,
   sections: Sections,
@@ -71,12 +96,18 @@ export function useRouteTransitions(
   const gesture = useRef<GestureHandOff | null>(null);
   // Where the screens of the previous transition were when it was cut short: time played of its length.
   const left = useRef(new Map<number, CutShort>());
+  const asked = useLastAsk();
   useLayoutEffect(() => {
     if (!transition) return;
     const handOff = gesture.current;
     gesture.current = null;
     const running: Running[] = [];
-    const startedAt = performance.now();
+    const now = performance.now();
+    const since = now - (asked.current ?? Number.NEGATIVE_INFINITY);
+    // A move a tap asked for is timed from that tap, as the ink under the finger is: the new
+    // screen's drawing does not hold its first frames back (the first frame after the tap
+    // would show it not yet begun, a frame more under a finger that has already lifted).
+    const startedAt = since >= 0 && since < ASKED_WITHIN_MS ? now - since : now;
     for (const role of ["moving", "under"] as const) {
       const route = role === "moving" ? transition.moving : transition.under;
       if (!route) continue;
@@ -123,7 +154,7 @@ export function useRouteTransitions(
           animation.currentTime = plan.duration * (1 - before.played);
         }
       }
-      // The move starts now, when it is asked for: left pending, the browser starts it only
+      // The move starts when it was asked for: left pending, the browser starts it only
       // once its first frame has been handed on, so one more frame would show it unmoved.
       animation.startTime = startedAt - Number(animation.currentTime ?? 0);
       // What the finger left inline gives way to the animation.
@@ -165,6 +196,6 @@ export function useRouteTransitions(
         r.animation.cancel();
       }
     };
-  }, [transition, sections, style, rtl, settle]);
+  }, [transition, sections, style, rtl, settle, asked]);
   return gesture;
 }

@@ -70,6 +70,42 @@ test.describe("screens move without a blank frame (Android and the web)", () => 
   });
 });
 
+test.describe("a move is timed from the tap that asked for it", () => {
+  test.use({ reducedMotion: "no-preference" });
+
+  test("the arriving page's move and the leaving one's start at their taps, not once drawn", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await settled(page);
+    await page.evaluate(() => {
+      const taps: number[] = [];
+      (window as unknown as { taps: number[] }).taps = taps;
+      document.addEventListener("click", (event) => taps.push(event.timeStamp), { capture: true });
+    });
+    // When the move of the screen on top (arriving) or leaving began, beside the last tap.
+    const startAndTap = (selector: string) =>
+      page.evaluate((s) => {
+        const section = [...document.querySelectorAll(s)].at(-1);
+        const move = section?.getAnimations().at(-1);
+        return {
+          start: Number(move?.startTime),
+          tap: (window as unknown as { taps: number[] }).taps.at(-1),
+        };
+      }, selector);
+    await page
+      .getByRole("main", { name: "Dashboard page" })
+      .getByRole("button", { name: "Benefits", exact: true })
+      .click();
+    const arriving = await startAndTap("[data-route-kind]:not([data-leaving])");
+    expect(Math.abs(arriving.start - (arriving.tap ?? Number.NaN))).toBeLessThan(1);
+    await settled(page);
+    await topScreen(page).getByRole("button", { name: "Back" }).click();
+    const leaving = await startAndTap("[data-leaving]");
+    expect(Math.abs(leaving.start - (leaving.tap ?? Number.NaN))).toBeLessThan(1);
+  });
+});
+
 test.describe("screens move as on iOS", () => {
   test.use({ reducedMotion: "no-preference", userAgent: IPHONE, hasTouch: true, isMobile: true });
 
