@@ -55,7 +55,8 @@ function afterNextFrame(act: () => void): () => void {
  * Moves focus with the stack, so keyboard and screen-reader users follow it:
  * a screen that comes to the top gets focus on its heading (which announces
  * it), and a screen that is returned to gets focus back where it was left,
- * once the screen's first frame has been drawn.
+ * once the screen's first frame has been drawn, unless focus has reached the
+ * screen by then.
  */
 export function useRouteFocus(
   routes: readonly AppRoute[],
@@ -85,6 +86,8 @@ export function useRouteFocus(
     left.current.delete(topId);
     let stopWaiting = () => {};
     const cancel = afterNextFrame(() => {
+      // A reader who has already moved into the screen (a key pressed at once) stays there.
+      if (section.contains(document.activeElement)) return;
       if (back instanceof HTMLElement && back.isConnected && section.contains(back)) {
         back.focus({ preventScroll: true });
         return;
