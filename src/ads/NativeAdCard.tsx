@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useCallback, useRef, useState } from "react";
 import { GlyphIcon } from "../model/config/glyphIcon";
 import { argbToCss } from "../model/theme/color";
@@ -7,6 +6,7 @@ import type { NativeAdColors } from "../platform/adViews";
 import { useTelemetry } from "../telemetry/telemetryScope";
 import { GlyphIconView } from "../ui/GlyphIconView";
 import { useOnStage } from "../ui/routeScope";
+import { Spinner } from "../ui/Spinner";
 import { useAppTheme } from "../ui/themeScope";
 import { useAds } from "./adsScope";
 import styles from "./NativeAdCard.module.css";
@@ -38,7 +38,8 @@ export function useNativeAdColors(): NativeAdColors {
 export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
   const { adViews } = useAds();
   const { analyticsLogger } = useTelemetry();
-  const scheme = useAppTheme().data.colorScheme;
+  const theme = useAppTheme().data;
+  const scheme = theme.colorScheme;
   const colors = useNativeAdColors();
   const [state, setState] = useState({ loaded: false, failed: false });
   const loaded = useRef(false);
@@ -77,7 +78,12 @@ export function NativeAdCard({ spec }: { spec: NativeAdCardSpec }) {
       )}
       {!state.loaded && !state.failed && (
         <div className={styles.nativeCardCover}>
-          <CircularProgress thickness={4.4} size={40} aria-label="Loading ad" />
+          <Spinner
+            label="Loading ad"
+            size={40}
+            thickness={4.4}
+            color={argbToCss(theme.primaryColor)}
+          />
         </div>
       )}
     </div>

@@ -1,5 +1,7 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useState } from "react";
+import { argbToCss } from "../model/theme/color";
+import { Spinner } from "../ui/Spinner";
+import { useAppTheme } from "../ui/themeScope";
 import { errorPageAfter, REMOTE_ERROR_PAGE } from "./errorPages";
 import styles from "./RemoteWebView.module.css";
 import { type ScriptHandler, useWebViewHost, WebView } from "./webView";
@@ -16,6 +18,7 @@ export type RemoteWebViewProps = {
  */
 export function RemoteWebView({ url, handlers, title }: RemoteWebViewProps) {
   const host = useWebViewHost();
+  const primary = argbToCss(useAppTheme().data.primaryColor);
   const [progress, setProgress] = useState(0);
   const markLoaded = () => {
     host.refresh?.endRefreshing();
@@ -44,7 +47,7 @@ export function RemoteWebView({ url, handlers, title }: RemoteWebViewProps) {
       />
       {progress !== 100 && (
         <div className={styles.remoteWebViewProgress}>
-          <CircularProgress thickness={4.4} size={40} aria-label="Loading page" />
+          <Spinner label="Loading page" size={40} thickness={4.4} color={primary} />
         </div>
       )}
     </div>

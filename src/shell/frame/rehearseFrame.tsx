@@ -1,7 +1,6 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import AppBar from "@mui/material/AppBar";
 import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -11,8 +10,8 @@ import { DirectionContext, ThemeScope } from "../../ui/themeScope";
 
 /**
  * Draws the toolkit's parts of a frame and its first cells once, off the
- * page, in a theme: the app bar with its button and title, a tile's button
- * and a card's loading indicator. The toolkit works a part's styles out
+ * page, in a theme: the app bar with its button and title, and a tile's
+ * button. The toolkit works a part's styles out
  * from the theme the first time it draws it (and again whenever it is drawn
  * in another theme), so the home screen, drawn in its theme beneath the
  * splash, and the first page's frame after it find that work done.
@@ -35,7 +34,6 @@ export function rehearseFrame(theme: AppTheme, direction: TextDirection): void {
           </AppBar>
         ))}
         <ButtonBase />
-        <CircularProgress thickness={4.4} size={40} />
       </ThemeScope>
     </DirectionContext.Provider>,
   );

@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { systemClock } from "../../core/clock";
 import type { ActivityConfig } from "../../model/config/activityConfig";
@@ -9,6 +8,7 @@ import { useAppConfig, useAppStartGate } from "../../ui/appScope";
 import { useNavigateTo } from "../../ui/navigateTo";
 import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
+import { Spinner } from "../../ui/Spinner";
 import { whenIdle } from "../../ui/whenIdle";
 import styles from "./SplashScreen.module.css";
 import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
@@ -110,13 +110,14 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
         height={LOGO_SIZE}
       />
       {origin && (
-        <CircularProgress
+        <Spinner
           className={styles.splashIndicator}
-          aria-label="Loading"
+          label="Loading"
           size={box}
-          // The toolkit draws in a 44-unit box; this gives a 4-pixel stroke.
+          // The indicator draws in a 44-unit box; this gives a 4-pixel stroke.
           thickness={(STROKE * 44) / box}
-          style={{ left: origin.left, top: origin.top, color: argbToCss(settings.indicatorColor) }}
+          color={argbToCss(settings.indicatorColor)}
+          style={{ left: origin.left, top: origin.top }}
         />
       )}
     </main>

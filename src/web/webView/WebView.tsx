@@ -1,6 +1,8 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useLayoutEffect, useRef, useState } from "react";
+import { argbToCss } from "../../model/theme/color";
 import { usePlatform } from "../../ui/platformScope";
+import { Spinner } from "../../ui/Spinner";
+import { useAppTheme } from "../../ui/themeScope";
 import { LOCAL_FILE_PREFIX } from "./localFiles";
 import type { WebViewMode } from "./pageFrame";
 import styles from "./WebView.module.css";
@@ -22,6 +24,7 @@ export type WebViewProps = WebViewCallbacks & {
 export function WebView({ initial, title, refresh = null, ...callbacks }: WebViewProps) {
   const { assets } = usePlatform();
   const { pagesAhead } = useWebScope();
+  const primary = argbToCss(useAppTheme().data.primaryColor);
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef<WebViewCallbacks>(callbacks);
   latest.current = callbacks;
@@ -71,11 +74,11 @@ export function WebView({ initial, title, refresh = null, ...callbacks }: WebVie
             opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD),
           }}
         >
-          <CircularProgress
+          <Spinner
+            label="Refreshing"
             size={24}
             thickness={4.4}
-            aria-label="Refreshing"
-            variant={refreshing ? "indeterminate" : "determinate"}
+            color={primary}
             value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
           />
         </div>
