@@ -96,9 +96,9 @@ export function createScreens(direction: TextDirection): AppScreens {
       code.then(loadFaces, () => {});
       const home = homeActivity(config);
       // The screens' toolkit themes are built now, not on the way to the first page, and
-      // the home screen's frame is drawn once in its theme, off the page, so the home
-      // screen drawn beneath the splash and the first page's frame find the toolkit's
-      // styles for that theme worked out.
+      // the home screen's first cells are drawn once in its theme, off the page, so the
+      // home screen drawn beneath the splash finds the toolkit's styles for that theme
+      // worked out.
       const warm = () => {
         for (const { config: activity } of config.activities) {
           if (activity.theme) prepareTheme(activity.theme, direction);

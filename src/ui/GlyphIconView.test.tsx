@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GlyphIcon } from "../model/config/glyphIcon";
 import { renderInApp } from "../testing/renderInApp";
 import { GlyphIconView } from "./GlyphIconView";
+import { MATERIAL_OUTLINES } from "./materialOutlines";
+import { DirectionContext } from "./themeScope";
 
 afterEach(cleanup);
 
@@ -12,6 +14,8 @@ describe("GlyphIconView", () => {
     ["FontAwesome5 0xF1C9", GlyphIcon.fontAwesome(0xf1c9)],
     ["FontAwesome5_Solid 0xF00A", GlyphIcon.fontAwesomeSolid(0xf00a)],
     ["FontAwesome5_Solid 0xF129", GlyphIcon.fontAwesomeSolid(0xf129)],
+    ["MaterialIcons 0xE33D", GlyphIcon.material(0xe33d)],
+    ["MaterialIcons 0xE139", GlyphIcon.material(0xe139)],
   ])(
     "draws %s as an outline at the asked size, hidden from assistive technology",
     (_name, icon) => {
@@ -20,6 +24,26 @@ describe("GlyphIconView", () => {
       expect(svg?.getAttribute("aria-hidden")).toBe("true");
       expect(svg?.style.width).toBe("18px");
       expect(svg?.querySelector("path")?.getAttribute("d")?.length).toBeGreaterThan(20);
+    },
+  );
+
+  it.each([
+    ["ltr", true, ""],
+    ["rtl", true, "scaleX(-1)"],
+    ["rtl", false, ""],
+  ] as const)(
+    "in a %s layout, a glyph mirrored with it (%s) is turned: '%s'",
+    (dir, mirrored, turn) => {
+      const { container } = renderInApp(
+        <DirectionContext.Provider value={dir}>
+          <GlyphIconView icon={GlyphIcon.material(0xe093, mirrored)} />
+        </DirectionContext.Provider>,
+      );
+      const svg = container.querySelector("svg");
+      expect(svg?.querySelector("path")?.getAttribute("d")).toBe(
+        MATERIAL_OUTLINES.ArrowBackIos.path,
+      );
+      expect(svg?.style.transform).toBe(turn);
     },
   );
 

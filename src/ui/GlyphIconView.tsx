@@ -1,28 +1,20 @@
-import type { SvgIconComponent } from "@mui/icons-material";
-import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
-import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import Cancel from "@mui/icons-material/Cancel";
-import ErrorIcon from "@mui/icons-material/Error";
-import InfoOutlined from "@mui/icons-material/InfoOutlined";
-import Language from "@mui/icons-material/Language";
-import Search from "@mui/icons-material/Search";
-import ShoppingCart from "@mui/icons-material/ShoppingCart";
-import { useTheme } from "@mui/material/styles";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useContext } from "react";
 import type { GlyphIcon } from "../model/config/glyphIcon";
 import { fontAwesomeGlyphs } from "./fontAwesomeGlyphs";
-import styles from "./GlyphIconView.module.css";
+import { MATERIAL_OUTLINES } from "./materialOutlines";
 import { usePlatform } from "./platformScope";
+import { DirectionContext } from "./themeScope";
+import { type VectorGlyph, VectorIcon } from "./VectorIcon";
 
-const MATERIAL: ReadonlyMap<number, SvgIconComponent> = new Map([
-  [0xe33d, InfoOutlined],
-  [0xe093, ArrowBackIos],
-  [0xe567, Search],
-  [0xe237, ErrorIcon],
-  [0xe139, Cancel],
-  [0xe366, Language],
-  [0xe098, ArrowDropDown],
-  [0xe59c, ShoppingCart],
+const MATERIAL: ReadonlyMap<number, VectorGlyph> = new Map([
+  [0xe33d, MATERIAL_OUTLINES.InfoOutlined],
+  [0xe093, MATERIAL_OUTLINES.ArrowBackIos],
+  [0xe567, MATERIAL_OUTLINES.Search],
+  [0xe237, MATERIAL_OUTLINES.Error],
+  [0xe139, MATERIAL_OUTLINES.Cancel],
+  [0xe366, MATERIAL_OUTLINES.Language],
+  [0xe098, MATERIAL_OUTLINES.ArrowDropDown],
+  [0xe59c, MATERIAL_OUTLINES.ShoppingCart],
 ]);
 
 export type GlyphIconViewProps = {
@@ -37,33 +29,21 @@ export type GlyphIconViewProps = {
  */
 export function GlyphIconView({ icon, size = 24, color }: GlyphIconViewProps) {
   const { outputs } = usePlatform();
-  const direction = useTheme().direction;
+  const direction = useContext(DirectionContext);
   const mirror = icon.mirrored && direction === "rtl";
-  const style: CSSProperties = {
-    fontSize: size,
-    width: size,
-    height: size,
-    color,
-    transform: mirror ? "scaleX(-1)" : undefined,
-  };
-  if (icon.fontFamily === "MaterialIcons") {
-    const Material = MATERIAL.get(icon.codePoint);
-    if (Material) return <Material aria-hidden style={style} />;
-  } else {
-    const glyph = fontAwesomeGlyphs()[icon.fontFamily]?.get(icon.codePoint);
-    if (glyph) {
-      return (
-        <svg
-          aria-hidden
-          focusable="false"
-          className={styles.vectorGlyph}
-          viewBox={glyph.viewBox}
-          style={style}
-        >
-          <path d={glyph.path} />
-        </svg>
-      );
-    }
+  const glyph =
+    icon.fontFamily === "MaterialIcons"
+      ? MATERIAL.get(icon.codePoint)
+      : fontAwesomeGlyphs()[icon.fontFamily]?.get(icon.codePoint);
+  if (glyph) {
+    const style: CSSProperties = {
+      fontSize: size,
+      width: size,
+      height: size,
+      color,
+      transform: mirror ? "scaleX(-1)" : undefined,
+    };
+    return <VectorIcon glyph={glyph} style={style} />;
   }
   const id = `${icon.fontFamily} 0x${icon.codePoint.toString(16).toUpperCase()}`;
   outputs.developerOnce(`Unknown glyph ${id}: nothing is drawn in its place`);

@@ -2,9 +2,7 @@ import fileCode from "@fortawesome/fontawesome-free/svgs/regular/file-code.svg?r
 import info from "@fortawesome/fontawesome-free/svgs/solid/info.svg?raw";
 import th from "@fortawesome/fontawesome-free/svgs/solid/th.svg?raw";
 import { lazy } from "../core/lazy";
-
-/** One glyph as a vector: its box and its outline, drawn in the current text colour. */
-export type VectorGlyph = { readonly viewBox: string; readonly path: string };
+import type { VectorGlyph } from "./VectorIcon";
 
 /** The package's own picture of a glyph (its license note travels with it). */
 function vectorOf(svg: string): VectorGlyph {

@@ -71,6 +71,22 @@ export const LETTER_SPACING_2018: Readonly<Record<TextStyleName, number>> = {
   labelSmall: 1.5,
 };
 
+/**
+ * A style of the type scale as CSS, without its colour: what the toolkit's
+ * typography variant of it is given, and what our own elements set in it.
+ */
+export function typeStyleCss(textTheme: TextTheme, name: TextStyleName) {
+  const { color: _color, ...style } = textStyleCss(textTheme[name]);
+  // The scale sets no case: labels keep the text as written. Nor does it set a line
+  // height: lines are as tall as the font says, not the toolkit's own multiples.
+  return {
+    letterSpacing: `${textTheme[name].letterSpacing ?? LETTER_SPACING_2018[name]}px`,
+    lineHeight: "normal",
+    textTransform: "none",
+    ...style,
+  } as const;
+}
+
 export function textStyleCss(style: TextStyle) {
   return {
     ...(style.fontStack ? { fontFamily: style.fontStack } : {}),
@@ -149,16 +165,7 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
     fontFamily: data.textTheme.bodyLarge.fontStack,
   };
   for (const [name, variant] of Object.entries(MUI_VARIANT)) {
-    const styleName = name as TextStyleName;
-    const { color: _color, ...style } = textStyleCss(data.textTheme[styleName]);
-    // The scale sets no case: labels keep the text as written. Nor does it set a line
-    // height: lines are as tall as the font says, not the toolkit's own multiples.
-    typography[variant] = {
-      letterSpacing: `${data.textTheme[styleName].letterSpacing ?? LETTER_SPACING_2018[styleName]}px`,
-      lineHeight: "normal",
-      textTransform: "none",
-      ...style,
-    };
+    typography[variant] = typeStyleCss(data.textTheme, name as TextStyleName);
   }
   const card = data.cardTheme;
   return createTheme({
@@ -197,8 +204,8 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
         styleOverrides: { paper: { backgroundColor: css(data.dialogBackgroundColor) } },
       },
       MuiSvgIcon: { styleOverrides: { root: { fontSize: data.iconTheme.size } } },
-      // A ring in the theme's colours wherever the keyboard is: the primary colour on
-      // the page, the colour drawn on primary inside the app bar.
+      // A ring in the theme's primary colour wherever the keyboard is (the app bar's own
+      // style gives it the colour drawn on primary there).
       MuiButtonBase: {
         // The app draws its own ink the moment a finger lands (shell/useTouchInk.ts); the
         // toolkit's ripple waits to tell a tap from a scroll and mounts nodes for each press.
@@ -215,11 +222,6 @@ function toMuiTheme(data: AppThemeData, direction: TextDirection, reducedMotion:
       // The toolkit writes "left" here; the start side mirrors with the language.
       MuiListItemButton: { styleOverrides: { root: { textAlign: "start" } } },
       MuiListItem: { styleOverrides: { root: { textAlign: "start" } } },
-      MuiAppBar: {
-        styleOverrides: {
-          root: { "& .Mui-focusVisible": { outlineColor: css(scheme.onPrimary) } },
-        },
-      },
     },
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../../generated/theme";
+import { MUI_VARIANT, typeStyleCss } from "./appTheme";
 import { buildActivityTheme, buildAppTheme } from "./buildAppTheme";
 import { resolveFontStyle, UnknownFontFamilyError } from "./fontCatalogue";
 
@@ -57,6 +58,14 @@ describe("the app theme", () => {
     }
     expect(appTheme().mui()).toBe(mui);
   });
+
+  it.each(Object.entries(MUI_VARIANT))(
+    "sets %s in our own elements as the toolkit's %s variant draws it",
+    (name, variant) => {
+      const style = typeStyleCss(theme.textTheme, name as keyof typeof MUI_VARIANT);
+      expect(style).toEqual(appTheme().mui().typography[variant]);
+    },
+  );
 
   it("builds activity themes equal to the app theme but as separate instances", () => {
     const a = buildActivityTheme(themeConfig().colorScheme, appTheme());

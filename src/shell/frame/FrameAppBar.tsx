@@ -1,22 +1,18 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
-import MenuIcon from "@mui/icons-material/Menu";
-import MoreVert from "@mui/icons-material/MoreVert";
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { lazy, type ReactNode, Suspense, useState } from "react";
 import type { ActionItem } from "../../model/config/actionItem";
 import type { ActivityConfig } from "../../model/config/activityConfig";
+import { typeStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, isOpaque } from "../../model/theme/color";
 import { useEcommerceApi } from "../../screens/ecommerce/ecommerceScope";
 import { useDeveloperAction } from "../../ui/developerAction";
 import { GlyphIconView } from "../../ui/GlyphIconView";
+import { MATERIAL_OUTLINES } from "../../ui/materialOutlines";
 import { usePlatform } from "../../ui/platformScope";
 import { useCanGoBack, useNavigator } from "../../ui/routeScope";
 import { useAppTheme } from "../../ui/themeScope";
+import { VectorIcon } from "../../ui/VectorIcon";
 import { actionItemsFor, leadingFor, splitActions } from "./appBarActions";
+import { BarButton } from "./BarButton";
 import styles from "./FrameAppBar.module.css";
 import { LanguageButton } from "./LanguageButton";
 
@@ -25,11 +21,9 @@ export const TOOLBAR_HEIGHT = 56;
 // The toolkit's menu loads when a screen first opens its overflow menu.
 const ActionMenu = lazy(async () => ({ default: (await import("./ActionMenu")).ActionMenu }));
 
-const LEADING_STYLE = { width: 56, height: 56, flex: "none", margin: 0 } as const;
-
 function ActionButtons({ items }: { items: readonly ActionItem[] }) {
   const navigator = useNavigator();
-  const scheme = useAppTheme().data.colorScheme;
+  const { colorScheme: scheme, iconTheme } = useAppTheme().data;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // Once opened, the menu stays mounted, so closing it plays its exit.
   const [opened, setOpened] = useState(false);
@@ -38,28 +32,22 @@ function ActionButtons({ items }: { items: readonly ActionItem[] }) {
   return (
     <>
       {bar.map((item) => (
-        <IconButton
-          key={item.title}
-          color="inherit"
-          aria-label={item.title}
-          onClick={() => item.activate(context)}
-        >
+        <BarButton key={item.title} label={item.title} onClick={() => item.activate(context)}>
           <GlyphIconView icon={item.icon} />
-        </IconButton>
+        </BarButton>
       ))}
       {menu.length > 0 && (
         <>
-          <IconButton
-            color="inherit"
-            aria-label="Show menu"
-            aria-haspopup="menu"
+          <BarButton
+            label="Show menu"
+            hasPopup="menu"
             onClick={(event) => {
               setAnchor(event.currentTarget);
               setOpened(true);
             }}
           >
-            <MoreVert />
-          </IconButton>
+            <VectorIcon glyph={MATERIAL_OUTLINES.MoreVert} style={{ fontSize: iconTheme.size }} />
+          </BarButton>
           {opened && (
             <Suspense fallback={null}>
               <ActionMenu
@@ -100,65 +88,63 @@ export function FrameAppBar({
 }: FrameAppBarProps) {
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();
-  const theme = useAppTheme();
+  const theme = useAppTheme().data;
   const leading = leadingFor(descriptor.navigationStyle, hasDrawer, canGoBack);
   const showLanguageButton = useEcommerceApi()?.showLanguageButton === true;
-  const elevation = isOpaque(theme.data.primaryColor) && elevated ? 4 : 0;
+  // Lifted (Material's elevation 4) only over content, and only when nothing shows through it.
+  const lifted = isOpaque(theme.primaryColor) && elevated;
   // iOS's own back button is a chevron; Material's an arrow.
-  const BackIcon = usePlatform().style === "ios" ? ArrowBackIos : ArrowBack;
+  const backIcon =
+    usePlatform().style === "ios" ? MATERIAL_OUTLINES.ArrowBackIos : MATERIAL_OUTLINES.ArrowBack;
+  const icon = { fontSize: theme.iconTheme.size };
   const developerAction = useDeveloperAction();
+  let className = styles.frameAppBar;
+  if (lifted) className += ` ${styles.frameAppBarLifted}`;
+  // A dark theme shows a lifted surface lighter, as Material's dark surfaces do.
+  if (lifted && theme.brightness === "dark") className += ` ${styles.frameAppBarLit}`;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
-      className={styles.frameAppBar}
-      color="primary"
+    <header
+      className={className}
+      style={{
+        backgroundColor: argbToCss(theme.primaryColor),
+        color: argbToCss(theme.colorScheme.onPrimary),
+      }}
     >
       <div style={{ height: "env(safe-area-inset-top, 0px)" }} />
-      <Toolbar disableGutters style={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>
+      <div className={styles.frameToolbar}>
         {leading === "drawer" && (
-          <IconButton
-            color="inherit"
-            aria-label="Open navigation menu"
-            style={LEADING_STYLE}
-            onClick={onOpenDrawer}
-          >
-            <MenuIcon />
-          </IconButton>
+          <BarButton leading label="Open navigation menu" onClick={onOpenDrawer}>
+            <VectorIcon glyph={MATERIAL_OUTLINES.Menu} style={icon} />
+          </BarButton>
         )}
         {leading === "back" && (
-          <IconButton
-            color="inherit"
-            aria-label="Back"
-            style={LEADING_STYLE}
-            onClick={() => void navigator.maybePop()}
-          >
-            <BackIcon className={styles.backArrow} />
-          </IconButton>
+          <BarButton leading label="Back" onClick={() => void navigator.maybePop()}>
+            <VectorIcon glyph={backIcon} className={styles.backArrow} style={icon} />
+          </BarButton>
         )}
         {showLanguageButton ? (
           <div className={styles.frameTitle} style={{ marginInlineStart: 16 }}>
             <LanguageButton />
           </div>
         ) : (
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            className={styles.frameTitle}
+          <h1
+            className={`${styles.frameTitle} ${styles.frameHeading}`}
             // Grows with the reader's text, but no more than the 56-pixel bar holds with room.
-            style={{ marginInlineStart: 16, fontSize: "min(1.25rem, 28px)" }}
+            style={{
+              ...typeStyleCss(theme.textTheme, "titleLarge"),
+              fontSize: "min(1.25rem, 28px)",
+            }}
           >
             {/* The title is the builder's text: its own direction, placed by the bar's. */}
             <span dir="auto">{descriptor.title}</span>
-          </Typography>
+          </h1>
         )}
         <div className={styles.frameActions}>
           {developerAction}
           <ActionButtons items={actionItemsFor(descriptor)} />
         </div>
         {overlay}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
