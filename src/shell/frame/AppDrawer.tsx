@@ -100,38 +100,43 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
     return drawer.entries.slice(0, revealed).map(entry);
   }, [drawer, revealed, close, navigateTo, pagesAhead, dividerColor, iconBox, iconColor, iconSize]);
 
-  return (
-    <nav className={styles.appDrawer} aria-label="Navigation menu">
-      <header
-        className={styles.drawerHeader}
-        style={{ backgroundColor: argbToCss(scheme.primary) }}
-      >
-        <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
-          {drawer.headerTitle}
-        </Typography>
-        <Typography component="p" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
-          {drawer.headerSubtitle}
-        </Typography>
-      </header>
-      <div ref={list} className={`${styles.drawerList} ${scrollbars.alwaysScrollbar}`}>
-        <List disablePadding>{entries}</List>
-      </div>
-      <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
-      <ListItemButton
-        onClick={() => {
-          close();
-          navigator.pushNamed(ABOUT_ROUTE);
-        }}
-      >
-        <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16 }}>
-          <GlyphIconView
-            icon={INFO_ICON}
-            size={theme.iconTheme.size}
-            color={argbToCss(scheme.primaryContainer)}
-          />
-        </ListItemIcon>
-        <ListItemText primary="About" />
-      </ListItemButton>
-    </nav>
+  // Nor is the rest: opening the drawer only hurries the entries, so once they are all there
+  // the first opening draws none of the list again.
+  return useMemo(
+    () => (
+      <nav className={styles.appDrawer} aria-label="Navigation menu">
+        <header
+          className={styles.drawerHeader}
+          style={{ backgroundColor: argbToCss(scheme.primary) }}
+        >
+          <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+            {drawer.headerTitle}
+          </Typography>
+          <Typography component="p" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+            {drawer.headerSubtitle}
+          </Typography>
+        </header>
+        <div ref={list} className={`${styles.drawerList} ${scrollbars.alwaysScrollbar}`}>
+          <List disablePadding>{entries}</List>
+        </div>
+        <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
+        <ListItemButton
+          onClick={() => {
+            close();
+            navigator.pushNamed(ABOUT_ROUTE);
+          }}
+        >
+          <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16 }}>
+            <GlyphIconView
+              icon={INFO_ICON}
+              size={theme.iconTheme.size}
+              color={argbToCss(scheme.primaryContainer)}
+            />
+          </ListItemIcon>
+          <ListItemText primary="About" />
+        </ListItemButton>
+      </nav>
+    ),
+    [theme, scheme, drawer, entries, close, navigator, iconBox],
   );
 }

@@ -4,7 +4,9 @@ import type { Holder } from "../../core/holder";
 import { useAppConfig } from "../../ui/appScope";
 import { DirectionContext, ToolkitTheme, useAppTheme, useReducedMotion } from "../../ui/themeScope";
 import { AppDrawer } from "./AppDrawer";
+import { FrameDrawerScrimFade } from "./FrameDrawerScrimFade";
 import styles from "./FrameDrawerSheet.module.css";
+import { FrameDrawerSlide } from "./FrameDrawerSlide";
 
 export type FrameDrawerSheetProps = {
   /** Whether the drawer is open, which the sheet sets as it is swiped open or closed. */
@@ -96,8 +98,10 @@ export function FrameDrawerSheet({ opened, open }: FrameDrawerSheetProps) {
         // Focus is moved in and back above, not by the toolkit's trap, which would focus the
         // sheet itself in the tap (it still keeps focus inside).
         ModalProps={{ disableAutoFocus: true, disableRestoreFocus: true, disableScrollLock: true }}
+        slots={{ transition: FrameDrawerSlide }}
         slotProps={{
           paper: { className: styles.drawerPaper, "aria-label": "Navigation menu" },
+          backdrop: { slots: { transition: FrameDrawerScrimFade } },
           swipeArea: { onClick: passTapThrough },
           transition: { onExited: giveFocusBack },
         }}
