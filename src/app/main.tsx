@@ -1,3 +1,5 @@
+// First, so the home screen's first pictures are asked for before the rest of the code runs.
+import "./firstPictures";
 import "./global.css";
 import { createRoot } from "react-dom/client";
 import { v1 as uuidV1 } from "uuid";
