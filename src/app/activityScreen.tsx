@@ -20,9 +20,6 @@ import { ActivityFrame } from "../shell/frame/ActivityFrame";
 import type { LaterModule } from "./laterModule";
 import type * as PageScreenModule from "./pageScreens";
 
-// Comes with the screens, so the home screen's rehearsal needs no download of its own.
-export { rehearseFrame } from "../shell/frame/rehearseFrame";
-
 // The shop's product screen is not among this app's first screens; it loads when one opens.
 const EcommerceProductView = lazy(async () => ({
   default: (await import("../screens/ecommerce/EcommerceProductView")).EcommerceProductView,

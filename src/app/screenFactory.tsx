@@ -94,22 +94,12 @@ export function createScreens(direction: TextDirection): AppScreens {
         for (const font of fonts) document.fonts.load(font, "Aa").catch(() => {});
       };
       code.then(loadFaces, () => {});
-      const home = homeActivity(config);
-      // The screens' toolkit themes are built now, not on the way to the first page, and
-      // the home screen's first cells are drawn once in its theme, off the page, so the
-      // home screen drawn beneath the splash finds the toolkit's styles for that theme
-      // worked out.
-      const warm = () => {
+      // The screens' toolkit themes are built now, not on the way to the first page.
+      whenIdle(() => {
         for (const { config: activity } of config.activities) {
           if (activity.theme) prepareTheme(activity.theme, direction);
         }
-        const theme = home.theme ?? config.theme;
-        void screens().then(
-          (module) => whenIdle(() => module.rehearseFrame(theme, direction)),
-          () => {},
-        );
-      };
-      whenIdle(warm);
+      });
       // Asked for by the start-up script already; decoded while the splash shows, so the
       // dashboard draws them at once.
       const pictures = firstScreenfulPictures(config).map((key) => {
