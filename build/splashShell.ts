@@ -5,10 +5,7 @@ import { pages } from "../src/generated/pages.ts";
 import { DASHBOARD_PATH } from "../src/generated/paths.ts";
 import { pingSettingsFor } from "../src/generated/ping.ts";
 import { splashSettings } from "../src/generated/splash.ts";
-import { appTheme } from "../src/generated/theme.ts";
 import { firstScreenfulPictures } from "../src/model/config/firstScreenful.ts";
-import type { TextStyle } from "../src/model/theme/textStyle.ts";
-import { TEXT_STYLE_NAMES } from "../src/model/theme/textTheme.ts";
 import { FIRST_PICTURES_GLOBAL } from "../src/platform/web/firstPictures.ts";
 import { LAUNCH_PING_GLOBAL } from "../src/platform/web/launchPing.ts";
 import { pingUrlBeforeCacheBuster } from "../src/telemetry/pingUrl.ts";
@@ -21,48 +18,6 @@ import { packagedTwins } from "./packagedTwins.ts";
  * screen goes straight into the splash without a flash of another colour.
  */
 export const SPLASH_BACKGROUND = "#9b5d7e";
-
-/**
- * The families a text falls back on while its own bundled face is still on
- * its way: its stack without that family.
- */
-function fallbacksOf({ fontFamily, fontStack }: Pick<TextStyle, "fontFamily" | "fontStack">) {
-  if (fontStack === undefined) return null;
-  const unquoted = (name: string) => name.trim().replace(/^["']|["']$/g, "");
-  const rest = fontStack.split(",").filter((name) => unquoted(name) !== fontFamily);
-  return rest.length > 0 ? rest.map((name) => name.trim()).join(", ") : null;
-}
-
-/**
- * A word in each face the first screen sets text in before the app's own
- * fonts have come (the theme's fallback families in its weights, and bold),
- * laid out unseen in the splash shell while the app's code downloads: a
- * page's first text pays for finding and loading the system's faces, which
- * the home screen's first layout paid for on the phone's time while the
- * first tile waited. Not in the app's own families, so it asks for none of
- * their files ahead of the home screen's pictures. Unseen and unread
- * (hidden, and out of the accessibility tree); the splash screen's drawing
- * takes it away with the shell.
- */
-export function textWarmUp(
-  styles: readonly Pick<TextStyle, "fontFamily" | "fontStack" | "fontWeight">[],
-): { style: string; markup: string } {
-  const faces = new Map<string, string>();
-  const add = (family: string, weight: number) =>
-    faces.set(`${weight} ${family}`, `font-weight:${weight};font-family:${family}`);
-  for (const style of styles) {
-    const family = fallbacksOf(style);
-    if (family === null) continue;
-    add(family, style.fontWeight ?? 400);
-    // Bold text (an ad's advertiser) is set in the same families.
-    add(family, 700);
-  }
-  const rules = [...faces.values()].map((face, i) => `.splash-text>:nth-child(${i + 1}){${face}}`);
-  return {
-    style: `.splash-text{position:absolute;visibility:hidden}${rules.join("")}`,
-    markup: `<span class="splash-text" aria-hidden="true">${"<span>Aa</span>".repeat(faces.size)}</span>`,
-  };
-}
 
 /** Files the entry imports later that are fetched beside it: modules, and their style sheets. */
 export type EarlyFiles = {
@@ -167,14 +122,8 @@ export function splashShellPlugin(root: string, early: readonly string[]): Plugi
           const urlOf = (key: string) => `/${twins.get(key)?.key ?? key}`;
           const picture = urlOf(splash.backgroundImage);
           const logo = urlOf(splash.logoImage);
-          const text = appTheme().data;
-          const warm = textWarmUp(
-            [text.textTheme, text.primaryTextTheme].flatMap((theme) =>
-              TEXT_STYLE_NAMES.map((name) => theme[name]),
-            ),
-          );
-          const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}" alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80">${warm.markup}</div>`;
-          const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:${SPLASH_BACKGROUND}}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}${warm.style}</style>`;
+          const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}" alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80"></div>`;
+          const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:${SPLASH_BACKGROUND}}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}</style>`;
           return html
             .replace("</head>", `    ${style}\n  </head>`)
             .replace('<div id="root"></div>', `<div id="root">${shell}</div>`);
