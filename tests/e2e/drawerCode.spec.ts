@@ -19,6 +19,22 @@ async function holdDrawerCode(page: Page, answer: (route: Route) => Promise<void
   return { release, asked };
 }
 
+/**
+ * Whether this browser fetches a module again once its fetch has failed: older
+ * engines keep the failure for the page's life, so no later import can ask again.
+ */
+async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let asked = 0;
+  await page.route(/\/static\/module-probe\.js$/, (route) => {
+    asked++;
+    return route.fulfill({ status: 503 });
+  });
+  await page.evaluate(async (address) => {
+    for (let i = 0; i < 2; i++) await import(address).catch(() => {});
+  }, "/static/module-probe.js");
+  return asked > 1;
+}
+
 test.describe("the drawer's code", () => {
   test("a drawer opened before its code has arrived opens once it has, its first entry focused", async ({
     page,
@@ -38,7 +54,7 @@ test.describe("the drawer's code", () => {
     expect(await focusedName(page)).toBe("Open navigation menu");
   });
 
-  test("a drawer whose code failed to arrive stays closed, and the next tap asks again", async ({
+  test("a drawer whose code failed to arrive stays closed, and the next tap asks again where the browser can", async ({
     page,
   }) => {
     let failing = true;
@@ -51,7 +67,14 @@ test.describe("the drawer's code", () => {
     const drawer = page.getByRole("navigation", { name: "Navigation menu" });
     const menu = page.getByRole("button", { name: "Open navigation menu" });
     const before = code.asked.length;
+    const again = await refetchesFailedModules(page);
     await menu.click();
+    if (!again) {
+      // The browser keeps the failure: the drawer stays closed and the screen goes on working.
+      await expect(drawer).toHaveCount(0);
+      await expect(menu).toBeEnabled();
+      return;
+    }
     await expect.poll(() => code.asked.length).toBeGreaterThan(before);
     await expect(drawer).toHaveCount(0);
     failing = false;

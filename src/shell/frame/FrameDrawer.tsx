@@ -20,7 +20,8 @@ const IDLE_AT_THE_LATEST_MS = 2000;
  * The drawer's code (the toolkit's drawer and the list), fetched once the
  * screen is on the stack and the browser is idle, so it is no part of the
  * first screen's download; at once when the drawer is opened before. A fetch
- * that fails leaves the drawer closed, and the next opening asks again.
+ * that fails leaves the drawer closed, and the next opening asks again (in a
+ * browser that keeps a failed module for the page's life, it fails at once).
  */
 function useDrawerSheet(opened: DrawerOpen, open: boolean): Sheet | null {
   const onStage = useOnStage();
