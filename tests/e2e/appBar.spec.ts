@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
 import { expect, openDashboard, screensSettled, tabTo, test, topScreen } from "./fixtures";
 
 /** How the top screen's app bar looks: its shadow, colours and height. */
@@ -30,6 +31,25 @@ const ringOf = (control: Locator) =>
     const style = getComputedStyle(element);
     return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
   });
+
+/** What shows 1 px inside the middle of each edge of a control (top, end, bottom, start). */
+async function edgePixels(control: Locator): Promise<string[]> {
+  const { data, info } = await sharp(await control.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => {
+    const i = (Math.round(y) * info.width + Math.round(x)) * 3;
+    return `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+  };
+  const { width, height } = info;
+  return [
+    at(width / 2, 1),
+    at(width - 2, height / 2),
+    at(width / 2, height - 2),
+    at(1, height / 2),
+  ];
+}
 
 // The app's theme: white on its primary colour.
 const PRIMARY = "rgb(155, 93, 126)";
@@ -75,8 +95,9 @@ test.describe("the app bar", () => {
     expect(await ringOf(topScreen(page).getByRole("button", { name: "About" }))).toBe(
       `solid 3px ${ON_PRIMARY}`,
     );
+    // On a tile the ring is seen over its picture and its band, not only styled.
     await tabTo(page, "Clipvane mobile app");
     const tile = topScreen(page).getByRole("button", { name: "Clipvane mobile app", exact: true });
-    expect(await ringOf(tile)).toBe(`solid 3px ${PRIMARY}`);
+    expect(await edgePixels(tile)).toEqual(Array(4).fill(PRIMARY));
   });
 });

@@ -15,7 +15,10 @@ const focusRing = (page: Page) =>
     const active = document.activeElement;
     if (!active) return "none";
     const style = getComputedStyle(active);
-    return `${style.outlineStyle} ${style.outlineWidth}`;
+    if (style.outlineStyle !== "none") return `${style.outlineStyle} ${style.outlineWidth}`;
+    // A control with a picture over its box draws its ring over it, as a border of its own.
+    const over = getComputedStyle(active, "::after");
+    return `${over.borderTopStyle} ${over.borderTopWidth}`;
   });
 
 test.describe("the keyboard alone", () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { DashboardTile } from "../../model/config/dashboardTile";
 import { type Argb, argbToCss } from "../../model/theme/color";
 import styles from "./TileFrame.module.css";
@@ -18,7 +18,15 @@ export function TileFrame({
     <div className={styles.tile}>
       <div
         className={styles.tileCard}
-        style={{ margin, backgroundColor: argbToCss(cardColor), borderRadius: shape.radius }}
+        style={
+          {
+            margin,
+            backgroundColor: argbToCss(cardColor),
+            borderRadius: shape.radius,
+            // The keyboard's ring inside the tile follows its rounded shape.
+            "--tile-radius": `${shape.radius}px`,
+          } as CSSProperties
+        }
       >
         {children}
         <span
