@@ -43,6 +43,9 @@ function shop(overrides: Partial<EcommerceService> = {}): EcommerceApiConfig {
   };
 }
 
+// The panel's code is transformed on first import; on a busy machine that takes seconds.
+const CODE_ARRIVES = { timeout: 15_000 };
+
 const never = () => new Promise<never>(() => {});
 const down = async () => Promise.reject(new Error("down"));
 
@@ -81,7 +84,7 @@ describe("the shop's screens under axe", () => {
     await act(settle);
     expect(screen.getByRole("dialog", { name: "Preferences" })).toBeTruthy();
     // The panel arrives with its own code, after the dialog has opened.
-    await screen.findByText("Currency:", {}, { timeout: 5000 });
+    await screen.findByText("Currency:", {}, CODE_ARRIVES);
     await act(settle);
     expect(await violationsIn(document.body)).toEqual([]);
   });
@@ -91,9 +94,7 @@ describe("the shop's screens under axe", () => {
     await act(settle);
     fireEvent.click(screen.getByRole("button", { name: "Language and currency" }));
     await act(settle);
-    fireEvent.mouseDown(
-      await screen.findByRole("combobox", { name: "language" }, { timeout: 5000 }),
-    );
+    fireEvent.mouseDown(await screen.findByRole("combobox", { name: "language" }, CODE_ARRIVES));
     await act(settle);
     expect(screen.getByRole("option", { name: "עברית" })).toBeTruthy();
     expect(await violationsIn(document.body)).toEqual([]);
