@@ -30,7 +30,6 @@ import { AnalyticsLogger } from "../telemetry/analyticsLogger";
 import { NavigationDispatcher } from "../telemetry/navigationDispatcher";
 import { RouteTracker } from "../telemetry/routeTracker";
 import { SecondAnalyticsListener } from "../telemetry/secondAnalyticsListener";
-import { prepareTheme } from "../ui/themeScope";
 import { ERROR_PAGES } from "../web/errorPages";
 import { OutsideLaunchGate } from "../web/outsideLaunchGate";
 import { framePolicyOf, PagesAhead } from "../web/webView";
@@ -127,8 +126,7 @@ async function main(): Promise<void> {
   };
   showLocale(locale.value);
   locale.subscribe(showLocale);
-  const direction = isRightToLeft(locale.value) ? "rtl" : "ltr";
-  const screens = createScreens(direction);
+  const screens = createScreens();
 
   const adSetup = (config: AppConfig): Promise<AdServices> =>
     runAdSetup(config, {
@@ -150,8 +148,6 @@ async function main(): Promise<void> {
     const { pingService } = ads;
     inspector?.record.watchPacer(ads.pacer);
     screens.preload(config, platform.assets.urlOf);
-    // The app's toolkit theme is built in a task of its own, before the first drawing.
-    prepareTheme(config.theme, direction);
     // The screens' code is fetched beside the entry and has usually arrived by now.
     await Promise.all([nextTask(), screens.ready]);
     const web = {

@@ -2,11 +2,9 @@ import { type ComponentType, lazy } from "react";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import { type AppConfig, homeActivity } from "../model/config/appConfig";
 import { firstScreenfulPictures } from "../model/config/firstScreenful";
-import type { TextDirection } from "../model/theme/appTheme";
 import { TEXT_STYLE_NAMES } from "../model/theme/textTheme";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
-import { prepareTheme } from "../ui/themeScope";
 import { whenIdle } from "../ui/whenIdle";
 import type { PageScreens } from "./activityScreen";
 import { laterModule } from "./laterModule";
@@ -16,7 +14,7 @@ type ActivityScreenProps = { descriptor: ActivityConfig; pageScreens: PageScreen
 export type AppScreens = ScreenFactory & {
   /**
    * Prepares what the home screen needs while the splash is showing: the app
-   * font's faces, the home dashboard's first pictures and the screens' themes.
+   * font's faces and the home dashboard's first pictures.
    * (The screens' code is fetched from the moment the factory exists.) Once
    * those have arrived and the browser is idle, the code of the screens a tap
    * opens (pages, about) follows, while the reader looks at the home screen.
@@ -46,7 +44,7 @@ function LazyActivityScreen({ loader, ...props }: ActivityScreenProps & { loader
  * Which screen each route shows. The activity screens stay out of the first
  * download; once fetched they render at once, without a suspended frame.
  */
-export function createScreens(direction: TextDirection): AppScreens {
+export function createScreens(): AppScreens {
   const screens = () => import("./activityScreen");
   const load = () =>
     screens().then((module) => {
@@ -94,12 +92,6 @@ export function createScreens(direction: TextDirection): AppScreens {
         for (const font of fonts) document.fonts.load(font, "Aa").catch(() => {});
       };
       code.then(loadFaces, () => {});
-      // The screens' toolkit themes are built now, not on the way to the first page.
-      whenIdle(() => {
-        for (const { config: activity } of config.activities) {
-          if (activity.theme) prepareTheme(activity.theme, direction);
-        }
-      });
       // Asked for by the start-up script already; decoded while the splash shows, so the
       // dashboard draws them at once.
       const pictures = firstScreenfulPictures(config).map((key) => {

@@ -2,6 +2,7 @@ import BugReportOutlined from "@mui/icons-material/BugReportOutlined";
 import IconButton from "@mui/material/IconButton";
 import { Route } from "../core/navigator";
 import type { AppNavigator, AppRoute } from "../ui/routeScope";
+import { ToolkitThemeScope } from "../ui/toolkitThemeScope";
 import { InspectorPanel } from "./InspectorPanel";
 import type { InspectorRecord } from "./inspectorRecord";
 
@@ -30,8 +31,10 @@ export function InspectorButton({
     navigator.push(route);
   };
   return (
-    <IconButton color="inherit" aria-label="Open inspector" onClick={open}>
-      <BugReportOutlined />
-    </IconButton>
+    <ToolkitThemeScope>
+      <IconButton color="inherit" aria-label="Open inspector" onClick={open}>
+        <BugReportOutlined />
+      </IconButton>
+    </ToolkitThemeScope>
   );
 }

@@ -6,7 +6,9 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../generated/theme";
 import { buildAppTheme } from "../model/theme/buildAppTheme";
-import { DirectionContext, ThemeBaseline, ToolkitTheme } from "./themeScope";
+import { DirectionContext, ThemeBaseline, ThemeScope } from "./themeScope";
+import { ToolkitTheme } from "./toolkitTheme";
+import { ToolkitThemeScope } from "./toolkitThemeScope";
 
 afterEach(cleanup);
 
@@ -52,6 +54,29 @@ describe("the toolkit theme scope", () => {
     const seen = themeSeenIn(ours);
     expect(seen.direction).toBe("rtl");
     expect(seen).toEqual(themeSeenIn(toolkit));
+  });
+});
+
+describe("the toolkit parts' theme", () => {
+  it.each([
+    ["left to right", "ltr"],
+    ["right to left", "rtl"],
+  ] as const)("is the toolkit theme of the app theme around it, %s", (_, direction) => {
+    const outer = buildAppTheme({ ...themeConfig(), cardColor: 0xff123456 });
+    const inner = buildAppTheme({ ...themeConfig(), fontFamily: "Lato" });
+    const seen = themeSeenIn((probe) => (
+      <DirectionContext.Provider value={direction}>
+        <ThemeScope theme={outer}>
+          <ThemeScope theme={inner}>
+            <ToolkitThemeScope>{probe}</ToolkitThemeScope>
+          </ThemeScope>
+        </ThemeScope>
+      </DirectionContext.Provider>
+    ));
+    expect(seen).toEqual(
+      themeSeenIn((probe) => <ThemeProvider theme={inner.mui(direction)}>{probe}</ThemeProvider>),
+    );
+    expect(seen.direction).toBe(direction);
   });
 });
 

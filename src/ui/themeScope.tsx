@@ -1,5 +1,3 @@
-import type { Theme } from "@mui/material/styles";
-import { ThemeProvider as SystemThemeProvider } from "@mui/system";
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
 import type { AppTheme, TextDirection } from "../model/theme/appTheme";
 import { baselineCss } from "../model/theme/baselineCss";
@@ -29,25 +27,13 @@ export function useReducedMotion(): boolean {
 }
 
 /**
- * Puts a subtree inside a toolkit theme. Our themes never use the toolkit's CSS
- * variables, so this is what the toolkit's own provider does for such a theme
- * (its variables set to none, so none are taken from a theme above), without
- * the variables' provider and its colour-scheme machinery in the download.
+ * Puts a subtree inside an app theme. Our own elements read its values; what
+ * draws the toolkit's parts puts itself inside the toolkit theme made from it
+ * (`ToolkitThemeScope`, `ui/toolkitThemeScope.tsx`), so the toolkit's theme and
+ * style engine load with those parts and not with the first screen.
  */
-export function ToolkitTheme({ theme, children }: { theme: Theme; children: ReactNode }) {
-  const scoped = useMemo(() => ({ ...theme, vars: null }), [theme]);
-  return <SystemThemeProvider theme={scoped}>{children}</SystemThemeProvider>;
-}
-
-/** Puts a subtree inside an app theme: ours, and the toolkit theme made from it. */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const direction = useContext(DirectionContext);
-  const reducedMotion = useReducedMotion();
-  return (
-    <AppThemeContext.Provider value={theme}>
-      <ToolkitTheme theme={theme.mui(direction, reducedMotion)}>{children}</ToolkitTheme>
-    </AppThemeContext.Provider>
-  );
+  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
 }
 
 /**
@@ -56,18 +42,8 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
  * style engine's work in the first drawing.
  */
 export function ThemeBaseline({ theme }: { theme: AppTheme }) {
-  const direction = useContext(DirectionContext);
-  const reducedMotion = useReducedMotion();
-  const css = useMemo(
-    () => baselineCss(theme.mui(direction, reducedMotion)),
-    [theme, direction, reducedMotion],
-  );
+  const css = useMemo(() => baselineCss(theme.data), [theme]);
   return <style>{css}</style>;
-}
-
-/** Builds now the toolkit theme that a scope of this theme will draw with. */
-export function prepareTheme(theme: AppTheme, direction: TextDirection): void {
-  theme.mui(direction, reducedMotion().matches);
 }
 
 export function useAppTheme(): AppTheme {
@@ -75,3 +51,6 @@ export function useAppTheme(): AppTheme {
   if (theme === null) throw new Error("useAppTheme is used outside a theme scope");
   return theme;
 }
+
+// The drawer's sheet puts itself inside a toolkit theme of its own through this.
+export { ToolkitTheme } from "./toolkitTheme";

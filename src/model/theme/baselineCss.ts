@@ -1,4 +1,5 @@
-import type { Theme } from "@mui/material/styles";
+import { type AppThemeData, typeStyleCss } from "./appTheme";
+import { argbToCss } from "./color";
 
 /** Properties whose numbers are written without a unit, as the toolkit's style engine writes them. */
 const UNITLESS = new Set(["fontWeight", "lineHeight", "opacity", "zIndex"]);
@@ -20,22 +21,23 @@ function declarations(style: Readonly<Record<string, unknown>>): string {
 /**
  * The page's base rules that come from a theme: the body's colour, ground
  * and text style, and the weight of bold, as the toolkit's baseline sets
- * them. Written once as a plain sheet, where the toolkit's component worked
- * them out through its style engine while the first screen drew. (The rules
- * that depend on no theme are in the page's global sheet.)
+ * them for the toolkit theme made from ours. Written once as a plain sheet
+ * from our own values, so the first screen needs neither the toolkit theme
+ * nor its style engine. (The rules that depend on no theme are in the page's
+ * global sheet.)
  */
-export function baselineCss(theme: Theme): string {
-  const { palette, typography } = theme;
-  const ground = palette.background.default;
+export function baselineCss(theme: AppThemeData): string {
+  const ground = argbToCss(theme.scaffoldBackgroundColor);
   const body = declarations({
-    color: palette.text.primary,
-    ...typography.body1,
+    color: argbToCss(theme.colorScheme.onBackground),
+    ...typeStyleCss(theme.textTheme, "bodyLarge"),
     backgroundColor: ground,
   });
   return [
-    `strong,b{font-weight:${typography.fontWeightBold}}`,
+    // The toolkit's bold, which our themes never change.
+    "strong,b{font-weight:700}",
     `body{${body}}`,
     `body::backdrop{background-color:${ground}}`,
-    `@media print{body{background-color:${palette.common.white}}}`,
+    "@media print{body{background-color:#fff}}",
   ].join("");
 }

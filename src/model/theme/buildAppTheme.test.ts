@@ -3,6 +3,7 @@ import { appTheme, themeConfig } from "../../generated/theme";
 import { MUI_VARIANT, typeStyleCss } from "./appTheme";
 import { buildActivityTheme, buildAppTheme } from "./buildAppTheme";
 import { resolveFontStyle, UnknownFontFamilyError } from "./fontCatalogue";
+import type { TextStyleName } from "./textTheme";
 
 describe("the app theme", () => {
   const theme = appTheme().data;
@@ -59,11 +60,20 @@ describe("the app theme", () => {
     expect(appTheme().mui()).toBe(mui);
   });
 
-  it.each(Object.entries(MUI_VARIANT))(
-    "sets %s in our own elements as the toolkit's %s variant draws it",
-    (name, variant) => {
-      const style = typeStyleCss(theme.textTheme, name as keyof typeof MUI_VARIANT);
-      expect(style).toEqual(appTheme().mui().typography[variant]);
+  // The app's theme and one of another family and weight: the toolkit's defaults never show through.
+  type MuiVariant = (typeof MUI_VARIANT)[TextStyleName];
+  const lato = buildAppTheme({ ...themeConfig(), fontFamily: "Lato", fontWeight: 700 });
+  it.each(
+    (Object.entries(MUI_VARIANT) as [TextStyleName, MuiVariant][]).flatMap(([name, variant]) => [
+      [name, variant, "the app's"],
+      [name, variant, "another"],
+    ]),
+  )(
+    "sets %s in our own elements as the toolkit's %s variant draws it, in %s theme",
+    (name, variant, which) => {
+      const built = which === "another" ? lato : appTheme();
+      const style = typeStyleCss(built.data.textTheme, name);
+      expect(style).toEqual(built.mui().typography[variant]);
     },
   );
 

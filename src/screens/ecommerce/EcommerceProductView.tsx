@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { createContext, useContext, useState } from "react";
 import { type AsyncValue, exceptionText } from "../../core/asyncValue";
 import type { EcommerceProductActivityConfig } from "../../model/config/activityConfig";
+import { ToolkitThemeScope } from "../../ui/toolkitThemeScope";
 import { useHolder } from "../../ui/useHolder";
 import styles from "./EcommerceProductView.module.css";
 import { useAppPreferences, useEcommerceApi } from "./ecommerceScope";
@@ -70,7 +71,9 @@ export function EcommerceProductView({
   );
   return (
     <ProductScopeContext.Provider value={scope}>
-      <ProductContent />
+      <ToolkitThemeScope>
+        <ProductContent />
+      </ToolkitThemeScope>
     </ProductScopeContext.Provider>
   );
 }

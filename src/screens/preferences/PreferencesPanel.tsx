@@ -7,6 +7,7 @@ import type { AsyncValue } from "../../core/asyncValue";
 import type { Holder } from "../../core/holder";
 import { GlyphIcon } from "../../model/config/glyphIcon";
 import { GlyphIconView } from "../../ui/GlyphIconView";
+import { ToolkitThemeScope } from "../../ui/toolkitThemeScope";
 import { useHolder } from "../../ui/useHolder";
 import { useAppPreferences } from "../ecommerce/ecommerceScope";
 import styles from "./PreferencesPanel.module.css";
@@ -77,28 +78,30 @@ function Section({ label, children }: { label: string; children: React.ReactNode
 export function PreferencesPanel() {
   const preferences = useAppPreferences();
   return (
-    <div style={{ padding: "0 32px" }}>
-      <Section label="Language:">
-        <Selector
-          label="language"
-          list={preferences.supportedLanguages}
-          selected={preferences.selectedLanguage}
-          keyOf={(l) => l.code}
-          textOf={(l) => l.name}
-          onChoose={(language) => preferences.choose({ kind: "language", language })}
-        />
-      </Section>
-      <Section label="Currency:">
-        <Selector
-          label="currency"
-          list={preferences.currencies}
-          selected={preferences.selectedCurrency}
-          keyOf={(c) => c.code}
-          textOf={(c) => `${c.code} (${c.symbol})`}
-          onChoose={(currency) => preferences.choose({ kind: "currency", currency })}
-          roboto
-        />
-      </Section>
-    </div>
+    <ToolkitThemeScope>
+      <div style={{ padding: "0 32px" }}>
+        <Section label="Language:">
+          <Selector
+            label="language"
+            list={preferences.supportedLanguages}
+            selected={preferences.selectedLanguage}
+            keyOf={(l) => l.code}
+            textOf={(l) => l.name}
+            onChoose={(language) => preferences.choose({ kind: "language", language })}
+          />
+        </Section>
+        <Section label="Currency:">
+          <Selector
+            label="currency"
+            list={preferences.currencies}
+            selected={preferences.selectedCurrency}
+            keyOf={(c) => c.code}
+            textOf={(c) => `${c.code} (${c.symbol})`}
+            onChoose={(currency) => preferences.choose({ kind: "currency", currency })}
+            roboto
+          />
+        </Section>
+      </div>
+    </ToolkitThemeScope>
   );
 }

@@ -6,6 +6,7 @@ import { argbToCss } from "../../model/theme/color";
 import { useAppPreferences } from "../../screens/ecommerce/ecommerceScope";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useAppTheme } from "../../ui/themeScope";
+import { ToolkitThemeScope } from "../../ui/toolkitThemeScope";
 import { useHolder } from "../../ui/useHolder";
 import styles from "./LanguageChooser.module.css";
 
@@ -32,7 +33,7 @@ export function LanguageChooser() {
   const anchor = useRef<HTMLButtonElement>(null);
   const [rect, setRect] = useState<DOMRect | null>(null);
   return (
-    <>
+    <ToolkitThemeScope>
       <ButtonBase
         ref={anchor}
         aria-label="Language and currency"
@@ -42,7 +43,7 @@ export function LanguageChooser() {
         <LanguageIndicator color={argbToCss(scheme.background)} />
       </ButtonBase>
       {rect !== null && <PreferencesPopup anchor={rect} onClose={() => setRect(null)} />}
-    </>
+    </ToolkitThemeScope>
   );
 }
 

@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import { ScreenFailure } from "../../../src/shell/ScreenFailure";
 import styles from "../../../src/shell/ScreenFailure.module.css";
 import { renderInApp } from "../../../src/testing/renderInApp";
+import { ToolkitThemeScope } from "../../../src/ui/toolkitThemeScope";
 
 /** The failure view as it was drawn with the toolkit's own parts, to hold ours to its look. */
 function ToolkitFailure({ onBack }: { onBack: () => void }) {
@@ -28,7 +29,9 @@ renderInApp(
       <ScreenFailure onBack={() => {}} />
     </div>
     <div style={half} data-testid="toolkit">
-      <ToolkitFailure onBack={() => {}} />
+      <ToolkitThemeScope>
+        <ToolkitFailure onBack={() => {}} />
+      </ToolkitThemeScope>
     </div>
   </>,
 );

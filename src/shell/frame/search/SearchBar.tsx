@@ -1,10 +1,9 @@
-import { useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GlyphIcon } from "../../../model/config/glyphIcon";
 import { argbToCss, withOpacity } from "../../../model/theme/color";
 import { GlyphIconView } from "../../../ui/GlyphIconView";
 import { useBackInterceptor } from "../../../ui/routeScope";
-import { useAppTheme } from "../../../ui/themeScope";
+import { DirectionContext, useAppTheme } from "../../../ui/themeScope";
 import { useHolder } from "../../../ui/useHolder";
 import styles from "./SearchBar.module.css";
 import type { SearchToggle } from "./searchState";
@@ -22,7 +21,7 @@ export type SearchBarProps = {
 export function SearchBar({ toggle, height, onQuery }: SearchBarProps) {
   const state = useHolder(toggle);
   const scheme = useAppTheme().data.colorScheme;
-  const direction = useTheme().direction;
+  const direction = useContext(DirectionContext);
   const [text, setText] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const open = state.kind !== "SearchClosed";

@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import Typography from "@mui/material/Typography";
 import type { ActivityConfig } from "../../../model/config/activityConfig";
+import { ToolkitThemeScope } from "../../../ui/toolkitThemeScope";
 import { useHolder } from "../../../ui/useHolder";
 import styles from "./SearchResultsView.module.css";
 import { SearchResultTile } from "./SearchResultTile";
@@ -80,7 +81,7 @@ export function SearchResultsView({ holder, form, topInset = 0, onOpen }: Search
         if (!onHit && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
-      {content}
+      <ToolkitThemeScope>{content}</ToolkitThemeScope>
     </div>
   );
 }

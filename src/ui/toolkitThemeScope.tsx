@@ -1,0 +1,15 @@
+import { type ReactNode, useContext } from "react";
+import { DirectionContext, useAppTheme, useReducedMotion } from "./themeScope";
+import { ToolkitTheme } from "./toolkitTheme";
+
+/**
+ * Puts what draws the toolkit's parts inside the toolkit theme made from the
+ * app theme around it, in the app's direction and motion. Only the chunks that
+ * draw such parts use it, so the toolkit comes with them.
+ */
+export function ToolkitThemeScope({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const direction = useContext(DirectionContext);
+  const reducedMotion = useReducedMotion();
+  return <ToolkitTheme theme={theme.mui(direction, reducedMotion)}>{children}</ToolkitTheme>;
+}
