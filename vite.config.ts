@@ -3,6 +3,7 @@ import prefresh from "@prefresh/vite";
 import react from "@vitejs/plugin-react";
 import { type ConfigEnv, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compiledOnLoad } from "./build/compileHints.ts";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
 import { fontCoresPlugin } from "./build/fontCores.ts";
 import { deferredManifestLinkPlugin } from "./build/manifestLink.ts";
@@ -162,6 +163,13 @@ export default defineConfig({
         // module behind it goes with the code that uses it, not with every chunk that
         // passes through the door (the home screen would carry the page screen's engine).
         moduleSideEffects: (id) => !id.endsWith("/src/web/webView/index.ts"),
+      },
+      output: {
+        // The code a tap on a tile runs for the first time is compiled as it arrives, at idle.
+        postBanner: compiledOnLoad(root, [
+          "src/app/pageScreens.tsx",
+          "src/web/webView/webViewEngine.ts",
+        ]),
       },
     },
   },

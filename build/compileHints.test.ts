@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { ALL_FUNCTIONS_CALLED, compiledOnLoad } from "./compileHints";
+
+describe("compiledOnLoad", () => {
+  const banner = compiledOnLoad("/app", [
+    "src/app/pageScreens.tsx",
+    "src/web/webView/webViewEngine.ts",
+  ]);
+
+  it.each([
+    [
+      "the page screens' chunk",
+      ["/app/src/web/CustomPageScreen.tsx", "/app/src/app/pageScreens.tsx"],
+      ALL_FUNCTIONS_CALLED,
+    ],
+    [
+      "the web view's chunk",
+      ["/app/src/web/webView/pageLoad.ts", "/app/src/web/webView/webViewEngine.ts"],
+      ALL_FUNCTIONS_CALLED,
+    ],
+    ["the entry", ["/app/src/app/main.tsx", "/app/src/web/webView/pagesAhead.ts"], ""],
+    ["a module of the same name elsewhere", ["/other/src/app/pageScreens.tsx"], ""],
+    ["a chunk of no module", [], ""],
+  ])("%s", (_name, moduleIds, expected) => {
+    expect(banner({ moduleIds })).toBe(expected);
+  });
+});
