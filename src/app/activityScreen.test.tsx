@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { laterModule } from "../core/laterModule";
 import { aboutDescriptor } from "../generated/about";
 import { ActivityConfig, type ActivityKind } from "../model/config/activityConfig";
 import { renderInApp } from "../testing/renderInApp";
 import { ActivityContent } from "./activityScreen";
-import { laterModule } from "./laterModule";
 
 afterEach(cleanup);
 

@@ -6,6 +6,7 @@ import "@fontsource/roboto/latin-700.css";
 import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-700.css";
 import { lazy, type ReactNode, Suspense } from "react";
+import type { LaterModule } from "../core/laterModule";
 import { valueText } from "../core/valueText";
 import type {
   AboutActivityConfig,
@@ -17,7 +18,6 @@ import type {
 import type { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
-import type { LaterModule } from "./laterModule";
 import type * as PageScreenModule from "./pageScreens";
 
 // The shop's product screen is not among this app's first screens; it loads when one opens.

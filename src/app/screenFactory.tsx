@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from "react";
+import { laterModule } from "../core/laterModule";
 import type { ActivityConfig } from "../model/config/activityConfig";
 import { type AppConfig, homeActivity } from "../model/config/appConfig";
 import { firstScreenfulPictures } from "../model/config/firstScreenful";
@@ -7,7 +8,6 @@ import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
 import { whenIdle } from "../ui/whenIdle";
 import type { PageScreens } from "./activityScreen";
-import { laterModule } from "./laterModule";
 
 type ActivityScreenProps = { descriptor: ActivityConfig; pageScreens: PageScreens };
 

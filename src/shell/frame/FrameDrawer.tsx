@@ -1,9 +1,10 @@
-import { type ComponentType, useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useReducer, useState } from "react";
 import type { Holder } from "../../core/holder";
+import { laterModule } from "../../core/laterModule";
 import { useBackInterceptor, useOnStage } from "../../ui/routeScope";
 import { useHolder } from "../../ui/useHolder";
 import { whenIdle } from "../../ui/whenIdle";
-import type { FrameDrawerSheetProps } from "./FrameDrawerSheet";
+import type * as SheetModule from "./FrameDrawerSheet";
 
 /**
  * Whether a screen's drawer is open: a value of its own, so opening it draws
@@ -11,28 +12,28 @@ import type { FrameDrawerSheetProps } from "./FrameDrawerSheet";
  */
 export type DrawerOpen = Holder<boolean>;
 
-type Sheet = { readonly View: ComponentType<FrameDrawerSheetProps> };
-
 /** However long a busy screen keeps the browser from being idle, the closed drawer joins by then. */
 const IDLE_AT_THE_LATEST_MS = 2000;
 
 /**
- * The drawer's code (the toolkit's drawer and the list), fetched once the
- * screen is on the stack and the browser is idle, so it is no part of the
- * first screen's download; at once when the drawer is opened before. A fetch
- * that fails leaves the drawer closed, and the next opening asks again (in a
- * browser that keeps a failed module for the page's life, it fails at once).
+ * The drawer's code (its sheet and the list), fetched once the screen is on
+ * the stack and the browser is idle, so it is no part of the first screen's
+ * download; at once when the drawer is opened before. A fetch that fails
+ * leaves the drawer closed, and the next opening asks again (in a browser
+ * that keeps a failed module for the page's life, it fails at once).
  */
-function useDrawerSheet(opened: DrawerOpen, open: boolean): Sheet | null {
+function useDrawerSheet(opened: DrawerOpen, open: boolean): typeof SheetModule | null {
   const onStage = useOnStage();
-  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [code] = useState(() => laterModule(() => import("./FrameDrawerSheet")));
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const sheet = code.loaded();
   useEffect(() => {
     if (sheet !== null || !(open || onStage)) return;
     let wanted = true;
     const fetch = () => {
-      import("./FrameDrawerSheet").then(
-        (module) => {
-          if (wanted) setSheet({ View: module.FrameDrawerSheet });
+      code.load().then(
+        () => {
+          if (wanted) arrived();
         },
         () => {
           if (wanted) opened.set(false);
@@ -45,7 +46,7 @@ function useDrawerSheet(opened: DrawerOpen, open: boolean): Sheet | null {
       wanted = false;
       cancel();
     };
-  }, [opened, open, onStage, sheet]);
+  }, [code, opened, open, onStage, sheet]);
   return sheet;
 }
 
@@ -60,5 +61,5 @@ export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
     }, [opened]),
   );
   const sheet = useDrawerSheet(opened, open);
-  return sheet && <sheet.View opened={opened} open={open} />;
+  return sheet && <sheet.FrameDrawerSheet opened={opened} open={open} />;
 }
