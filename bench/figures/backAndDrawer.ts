@@ -27,8 +27,8 @@ const drawerFirstFrame = (profile: Profile): Goal => ({
  */
 const RETURNED_TILE = `${onStackTop(HOME)} :has(> [elementtiming="home-tile"])`;
 
-/** The drawer's sheet, wherever the toolkit puts it. */
-const APP_DRAWER = '.MuiDrawer-paper[aria-label="Navigation menu"]';
+/** The drawer's sheet: the dialog the menu opens. */
+const APP_DRAWER = '[role="dialog"][aria-label="Navigation menu"]';
 
 /** From the tap to the frame in which what the selector names is first seen. */
 async function tapToSeen(page: Page, selector: string, tap: () => Promise<void>): Promise<number> {

@@ -9,18 +9,18 @@ test.describe("the drawer closed at once", () => {
     await page.getByRole("button", { name: "Open navigation menu" }).evaluate(async (menu) => {
       (menu as HTMLElement).click();
       await Promise.resolve();
-      document.querySelector<HTMLElement>(".MuiDrawer-root .MuiBackdrop-root")?.click();
+      document.querySelector<HTMLElement>("[class*=drawer-scrim]")?.click();
     });
     const drawer = page.getByRole("dialog", { name: "Navigation menu", includeHidden: true });
     await expect(drawer).toBeHidden();
-    // Two frames and a task on, when the modal has heard how the sheet went.
+    // Two frames and a task on, when an opening that had gone ahead would have made the page inert.
     await page.evaluate(
       () =>
         new Promise((done) =>
           requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
         ),
     );
-    await expect(page.locator(".MuiDrawer-root")).toHaveCSS("visibility", "hidden");
+    await expect(drawer.locator("xpath=..")).toHaveCSS("visibility", "hidden");
     await page
       .getByRole("main", { name: "Dashboard page" })
       .getByRole("button", { name: "Benefits", exact: true })

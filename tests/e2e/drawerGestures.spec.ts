@@ -25,7 +25,7 @@ for (const { locale, rtl } of [
       await openDashboard(page);
       await screensSettled(page);
       // The closed drawer joins once the screen is idle; the swipe area comes with it.
-      await expect(page.locator(".MuiSwipeArea-root, [class*=SwipeArea]").first()).toBeAttached();
+      await expect(page.locator("[class*=drawer-edge]").first()).toBeAttached();
       const x = (fromStart: number) => (rtl ? WIDTH - fromStart : fromStart);
       const drawer = page.getByRole("dialog", { name: "Navigation menu" });
 
@@ -55,6 +55,33 @@ for (const { locale, rtl } of [
       expect(Math.abs((await innerEdge(page, rtl)) - x(304 - 220))).toBeLessThan(24);
       await closing.up();
       await expect(drawer).toBeHidden();
+    });
+
+    test("a drawer let go short of half goes back, unless it was flung", async ({ page }) => {
+      await openDashboard(page);
+      await screensSettled(page);
+      await expect(page.locator("[class*=drawer-edge]").first()).toBeAttached();
+      const x = (fromStart: number) => (rtl ? WIDTH - fromStart : fromStart);
+      const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+      const main = page.getByRole("main", { name: "Dashboard page" });
+
+      // A third of the way, slowly (240 px/s): it goes back, and the page is as it was.
+      await drag(page, { x: x(4), y: 400 }, { x: x(100), y: 402 }, { steps: 12, paceMs: 33 });
+      await expect(drawer).toBeHidden();
+      await expect(main.getByRole("button", { name: "Open navigation menu" })).toBeEnabled();
+      expect(await main.evaluate((m) => m.closest("[inert]") === null)).toBe(true);
+
+      // As far, flung (2,000 px/s): it opens the rest of the way.
+      await drag(page, { x: x(4), y: 400 }, { x: x(100), y: 402 }, { steps: 6, paceMs: 8 });
+      await expect(drawer).toBeVisible();
+      await expect.poll(() => innerEdge(page, rtl).then(Math.round)).toBe(x(304));
+      // Once open, the page beneath is out of reach until it closes.
+      await expect.poll(() => main.evaluate((m) => m.closest("[inert]") !== null)).toBe(true);
+
+      // Flung back toward the edge from a little way in: it closes.
+      await drag(page, { x: x(200), y: 500 }, { x: x(150), y: 500 }, { steps: 5, paceMs: 8 });
+      await expect(drawer).toBeHidden();
+      expect(await main.evaluate((m) => m.closest("[inert]") === null)).toBe(true);
     });
   });
 }

@@ -1,13 +1,10 @@
-import Divider from "@mui/material/Divider";
-import List from "@mui/material/List";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
-import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import type { ActivityConfig } from "../../model/config/activityConfig";
-import type { DrawerConfig, DrawerEntry } from "../../model/config/drawerConfig";
-import { textStyleCss } from "../../model/theme/appTheme";
+import type {
+  DrawerConfig,
+  DrawerEntry as DrawerEntryConfig,
+} from "../../model/config/drawerConfig";
+import { type AppThemeData, textStyleCss, typeStyleCss } from "../../model/theme/appTheme";
 import { argbToCss, withOpacity } from "../../model/theme/color";
 import { GlyphIconView } from "../../ui/GlyphIconView";
 import { useNavigateTo } from "../../ui/navigateTo";
@@ -24,6 +21,58 @@ export type AppDrawerProps = { drawer: DrawerConfig; close: () => void; open: bo
 /** Entries drawn in each idle turn while the drawer is closed: a short task each. */
 const ENTRIES_PER_STEP = 3;
 
+type EntryProps = {
+  readonly onClick: () => void;
+  readonly onPointerEnter?: () => void;
+  readonly onPointerDown?: () => void;
+  /** The icon's box: as wide as the theme's icons and a little more, and its colour. */
+  readonly iconStyle: CSSProperties;
+  readonly icon: ReactNode;
+  /** The title, in the theme's body text. */
+  readonly textStyle: CSSProperties;
+  readonly children: ReactNode;
+};
+
+/** A row of the drawer: an icon and a title, pressed as a whole. */
+function DrawerEntry({
+  onClick,
+  onPointerEnter,
+  onPointerDown,
+  iconStyle,
+  icon,
+  textStyle,
+  children,
+}: EntryProps) {
+  return (
+    <button
+      type="button"
+      className={styles.drawerEntry}
+      onClick={onClick}
+      onPointerEnter={onPointerEnter}
+      onPointerDown={onPointerDown}
+    >
+      <span className={styles.entryIcon} style={iconStyle}>
+        {icon}
+      </span>
+      <span className={styles.entryText}>
+        <span className={styles.entryTitle} style={textStyle}>
+          {children}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** The entries' keyboard ring and the washes of a pointer over and of the keyboard on one. */
+function entryLook(theme: AppThemeData): CSSProperties {
+  const dark = theme.brightness === "dark";
+  return {
+    "--entry-ring": argbToCss(theme.primaryColor),
+    "--entry-hover": dark ? "rgba(255, 255, 255, 0.08)" : "rgba(0, 0, 0, 0.04)",
+    "--entry-focus": dark ? "rgba(255, 255, 255, 0.12)" : "rgba(0, 0, 0, 0.12)",
+  } as CSSProperties;
+}
+
 /**
  * The navigation drawer: header, the configured entries, and About. While it
  * has never been open its entries join a few at a time as the browser is idle;
@@ -38,6 +87,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
   const list = useRef<HTMLDivElement>(null);
   const iconBox = theme.iconTheme.size + 5;
   const iconColor = argbToCss(theme.iconTheme.color);
+  const body = useMemo(() => typeStyleCss(theme.textTheme, "bodyLarge"), [theme]);
   const dividerColor = argbToCss(withOpacity(scheme.onBackground, 0.24));
   const total = drawer.entries.length;
   const revealed = useIdleReveal(total, isOpen ? total : 0, ENTRIES_PER_STEP);
@@ -66,7 +116,7 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
     };
     // A page's entry makes the page ahead as a pointer comes over it or a finger comes down.
     const prepare = (config: ActivityConfig) => pagesAhead.prepareFor(config);
-    const entry = (item: DrawerEntry, index: number) =>
+    const entry = (item: DrawerEntryConfig, index: number) =>
       item.kind === "divider" ? (
         <li
           key={`divider-${index}`}
@@ -84,59 +134,73 @@ export function AppDrawer({ drawer, close, open: isOpen }: AppDrawerProps) {
         </li>
       ) : (
         <li key={item.config.path}>
-          <ListItemButton
+          <DrawerEntry
             onClick={() => open(item.config)}
             onPointerEnter={() => prepare(item.config)}
             onPointerDown={() => prepare(item.config)}
+            iconStyle={{ minWidth: iconBox, color: iconColor }}
+            icon={<GlyphIconView icon={item.config.icon} size={iconSize} color={iconColor} />}
+            textStyle={body}
           >
-            <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16, color: iconColor }}>
-              <GlyphIconView icon={item.config.icon} size={iconSize} color={iconColor} />
-            </ListItemIcon>
             {/* A page's title takes its own direction inside the list's. */}
-            <ListItemText primary={<span dir="auto">{item.config.title}</span>} />
-          </ListItemButton>
+            <span dir="auto">{item.config.title}</span>
+          </DrawerEntry>
         </li>
       );
     return drawer.entries.slice(0, revealed).map(entry);
-  }, [drawer, revealed, close, navigateTo, pagesAhead, dividerColor, iconBox, iconColor, iconSize]);
+  }, [
+    drawer,
+    revealed,
+    close,
+    navigateTo,
+    pagesAhead,
+    dividerColor,
+    iconBox,
+    iconColor,
+    iconSize,
+    body,
+  ]);
 
   // Nor is the rest: opening the drawer only hurries the entries, so once they are all there
   // the first opening draws none of the list again.
   return useMemo(
     () => (
-      <nav className={styles.appDrawer} aria-label="Navigation menu">
+      <nav className={styles.appDrawer} aria-label="Navigation menu" style={entryLook(theme)}>
         <header
           className={styles.drawerHeader}
           style={{ backgroundColor: argbToCss(scheme.primary) }}
         >
-          <Typography component="h2" style={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+          {/* In the body text, in the header's own styles where they say otherwise. */}
+          <h2 style={{ ...body, ...textStyleCss(theme.primaryTextTheme.headlineSmall) }}>
             {drawer.headerTitle}
-          </Typography>
-          <Typography component="p" style={textStyleCss(theme.primaryTextTheme.titleMedium)}>
+          </h2>
+          <p style={{ ...body, ...textStyleCss(theme.primaryTextTheme.titleMedium) }}>
             {drawer.headerSubtitle}
-          </Typography>
+          </p>
         </header>
         <div ref={list} className={`${styles.drawerList} ${scrollbars.alwaysScrollbar}`}>
-          <List disablePadding>{entries}</List>
+          <ul className={styles.drawerEntries}>{entries}</ul>
         </div>
-        <Divider style={{ borderBottomWidth: 0.4, borderColor: argbToCss(scheme.onBackground) }} />
-        <ListItemButton
+        <hr className={styles.drawerRule} style={{ borderColor: argbToCss(scheme.onBackground) }} />
+        <DrawerEntry
           onClick={() => {
             close();
             navigator.pushNamed(ABOUT_ROUTE);
           }}
-        >
-          <ListItemIcon style={{ minWidth: iconBox, marginInlineEnd: 16 }}>
+          iconStyle={{ minWidth: iconBox }}
+          icon={
             <GlyphIconView
               icon={INFO_ICON}
               size={theme.iconTheme.size}
               color={argbToCss(scheme.primaryContainer)}
             />
-          </ListItemIcon>
-          <ListItemText primary="About" />
-        </ListItemButton>
+          }
+          textStyle={body}
+        >
+          About
+        </DrawerEntry>
       </nav>
     ),
-    [theme, scheme, drawer, entries, close, navigator, iconBox],
+    [theme, scheme, drawer, entries, close, navigator, iconBox, body],
   );
 }
