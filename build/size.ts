@@ -6,7 +6,7 @@
 import { resolve } from "node:path";
 import { firstDownload } from "./firstDownload.ts";
 
-const BUDGET_KB = 75;
+const BUDGET_KB = 53;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
 const files = firstDownload(resolve(import.meta.dirname, "../dist"));
 let brotli = 0;

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../generated/theme";
 import { buildAppTheme } from "../model/theme/buildAppTheme";
+import { toolkitTheme } from "../model/theme/toolkitTheme";
 import { DirectionContext, ThemeBaseline, ThemeScope } from "./themeScope";
 import { ToolkitTheme } from "./toolkitTheme";
 import { ToolkitThemeScope } from "./toolkitThemeScope";
@@ -27,9 +28,9 @@ function themeSeenIn(tree: (probe: ReactNode) => ReactNode): Theme {
 }
 
 describe("the toolkit theme scope", () => {
-  const outer = appTheme().mui("ltr");
+  const outer = toolkitTheme(appTheme(), "ltr");
   // Another theme beneath it, as a page of its own colours sits beneath the app's.
-  const inner = buildAppTheme({ ...themeConfig(), cardColor: 0xff123456 }).mui("rtl");
+  const inner = toolkitTheme(buildAppTheme({ ...themeConfig(), cardColor: 0xff123456 }), "rtl");
 
   it.each([
     [
@@ -74,7 +75,9 @@ describe("the toolkit parts' theme", () => {
       </DirectionContext.Provider>
     ));
     expect(seen).toEqual(
-      themeSeenIn((probe) => <ThemeProvider theme={inner.mui(direction)}>{probe}</ThemeProvider>),
+      themeSeenIn((probe) => (
+        <ThemeProvider theme={toolkitTheme(inner, direction)}>{probe}</ThemeProvider>
+      )),
     );
     expect(seen.direction).toBe(direction);
   });
@@ -123,7 +126,7 @@ describe("the theme's baseline", () => {
       </DirectionContext.Provider>,
     );
     const toolkit = drawnWith(
-      <ThemeProvider theme={theme.mui(direction)}>
+      <ThemeProvider theme={toolkitTheme(theme, direction)}>
         <CssBaseline />
       </ThemeProvider>,
     );

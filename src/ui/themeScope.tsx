@@ -51,6 +51,3 @@ export function useAppTheme(): AppTheme {
   if (theme === null) throw new Error("useAppTheme is used outside a theme scope");
   return theme;
 }
-
-// The drawer's sheet puts itself inside a toolkit theme of its own through this.
-export { ToolkitTheme } from "./toolkitTheme";

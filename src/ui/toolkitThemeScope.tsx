@@ -1,4 +1,5 @@
 import { type ReactNode, useContext } from "react";
+import { toolkitTheme } from "../model/theme/toolkitTheme";
 import { DirectionContext, useAppTheme, useReducedMotion } from "./themeScope";
 import { ToolkitTheme } from "./toolkitTheme";
 
@@ -11,5 +12,7 @@ export function ToolkitThemeScope({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const direction = useContext(DirectionContext);
   const reducedMotion = useReducedMotion();
-  return <ToolkitTheme theme={theme.mui(direction, reducedMotion)}>{children}</ToolkitTheme>;
+  return (
+    <ToolkitTheme theme={toolkitTheme(theme, direction, reducedMotion)}>{children}</ToolkitTheme>
+  );
 }

@@ -4,6 +4,7 @@ import { MUI_VARIANT, typeStyleCss } from "./appTheme";
 import { buildActivityTheme, buildAppTheme } from "./buildAppTheme";
 import { resolveFontStyle, UnknownFontFamilyError } from "./fontCatalogue";
 import type { TextStyleName } from "./textTheme";
+import { toolkitTheme } from "./toolkitTheme";
 
 describe("the app theme", () => {
   const theme = appTheme().data;
@@ -39,7 +40,7 @@ describe("the app theme", () => {
   });
 
   it("derives the toolkit theme", () => {
-    const mui = appTheme().mui();
+    const mui = toolkitTheme(appTheme());
     expect(mui.palette.primary.main).toBe("#9b5d7e");
     expect(mui.palette.background.default).toBe("#f1f7f5");
     expect(mui.typography.h1.fontSize).toBe("6rem");
@@ -57,7 +58,7 @@ describe("the app theme", () => {
     for (const variant of ["h1", "h4", "h6", "body1", "body2", "button", "overline"] as const) {
       expect(mui.typography[variant].lineHeight).toBe("normal");
     }
-    expect(appTheme().mui()).toBe(mui);
+    expect(toolkitTheme(appTheme())).toBe(mui);
   });
 
   // The app's theme and one of another family and weight: the toolkit's defaults never show through.
@@ -73,7 +74,7 @@ describe("the app theme", () => {
     (name, variant, which) => {
       const built = which === "another" ? lato : appTheme();
       const style = typeStyleCss(built.data.textTheme, name);
-      expect(style).toEqual(built.mui().typography[variant]);
+      expect(style).toEqual(toolkitTheme(built).typography[variant]);
     },
   );
 
@@ -84,8 +85,8 @@ describe("the app theme", () => {
     expect(a.equals(b)).toBe(true);
     expect(a.equals(appTheme())).toBe(true);
     // Equal themes share one toolkit theme; another direction is another build.
-    expect(a.mui("rtl")).toBe(b.mui("rtl"));
-    expect(a.mui("rtl")).not.toBe(a.mui("ltr"));
+    expect(toolkitTheme(a, "rtl")).toBe(toolkitTheme(b, "rtl"));
+    expect(toolkitTheme(a, "rtl")).not.toBe(toolkitTheme(a, "ltr"));
   });
 
   it("fails on a font family the catalogue lacks", () => {

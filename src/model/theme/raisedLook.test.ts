@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../../generated/theme";
 import { buildAppTheme } from "./buildAppTheme";
 import { raisedLook } from "./raisedLook";
+import { toolkitTheme } from "./toolkitTheme";
 
 describe("the raised button's look", () => {
   // The app's theme, and one of other colours and text, so each value must come through.
@@ -30,7 +31,7 @@ describe("the raised button's look", () => {
     ]),
   )("is the toolkit's contained button in %s theme (reduced motion: %s)", (name, still) => {
     const theme = new Map(themes).get(name) ?? appTheme();
-    const toolkit = theme.mui("ltr", still);
+    const toolkit = toolkitTheme(theme, "ltr", still);
     expect(raisedLook(theme.data, still)).toEqual({
       text: toolkit.typography.button,
       transition: toolkit.transitions.create(

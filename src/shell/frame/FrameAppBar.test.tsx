@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ActionItem } from "../../model/config/actionItem";
 import { EcommerceProductActivityConfig } from "../../model/config/activityConfig";
 import { GlyphIcon } from "../../model/config/glyphIcon";
@@ -34,6 +34,10 @@ function withActions(titles: readonly string[], activated: string[]) {
 }
 
 describe("the app bar's overflow menu", () => {
+  // The menu's chunk and the toolkit's theme code behind it are transformed on their first
+  // import, which takes seconds on a busy machine: once, before the menu is timed.
+  beforeAll(() => import("./ActionMenu"), 60_000);
+
   it("opens with the items past the bar's two, runs the one chosen and closes", async () => {
     const activated: string[] = [];
     renderInApp(
