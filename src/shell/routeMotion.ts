@@ -87,10 +87,19 @@ const MATERIAL_RETURN: readonly MotionKeyframe[] = [
   { offset: 1, transform: "none" },
 ];
 
+/**
+ * How much of the leaving page the first frame of Back still shows: less than
+ * of the screen returned to, so that frame already reads as that screen. The
+ * first frame is often timed at or before the tap's own moment (the browser
+ * began it while the tap was handled), where a fade from fully opaque has not
+ * started, and the screen returned to was read a frame later.
+ */
+export const EXIT_FIRST_OPACITY = 0.4;
+
 /** The leaving page: it shrinks back as it came, gone from sight within its first part. */
 const MATERIAL_EXIT: readonly MotionKeyframe[] = [
   { offset: 0, transform: "none", easing: STANDARD },
-  { offset: 0, opacity: 1, easing: DECELERATE },
+  { offset: 0, opacity: EXIT_FIRST_OPACITY, easing: DECELERATE },
   { offset: MATERIAL_FADE.out, opacity: 0 },
   { offset: 1, opacity: 0, transform: AWAY_SCALE },
 ];

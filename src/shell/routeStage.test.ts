@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   cupertinoMoving,
   cupertinoUnder,
+  EXIT_FIRST_OPACITY,
   type MotionKeyframe,
   motionPlan,
   REPLACEMENT_FIRST_OPACITY,
@@ -164,6 +165,11 @@ describe("how screens move", () => {
     const arriving = motionPlan("material", push, "moving", false);
     expect(leaving?.frames?.[0]).toMatchObject({ offset: 0, transform: "none" });
     expect(opaqueBy(leaving?.frames, 0)).toBeLessThanOrEqual(0.3);
+    // Its first frame already shows more of the screen returned to than of the page.
+    const first = leaving?.frames?.find((f) => f.offset === 0 && f.opacity !== undefined);
+    expect(first?.opacity).toBe(EXIT_FIRST_OPACITY);
+    expect(EXIT_FIRST_OPACITY).toBeGreaterThan(0);
+    expect(EXIT_FIRST_OPACITY).toBeLessThan(0.5);
     expect(leaving?.frames?.at(-1)).toEqual({ offset: 1, opacity: 0, transform: "scale(0.92)" });
     expect(leaving?.duration).toBeLessThan(arriving?.duration ?? 0);
     // The screen returned to settles into place meanwhile, so Back moves for its whole length.
