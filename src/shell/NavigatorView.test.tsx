@@ -89,6 +89,29 @@ describe("the navigator view", () => {
     }
   });
 
+  it("keeps a popped screen on stage while it goes, so what it shows leaves with it", async () => {
+    const unstub = stubMoves();
+    try {
+      const navigator = new Navigator<RouteContent>(
+        (name) => () => <StagedScreen name={name} />,
+        [],
+        "/home",
+      );
+      renderInApp(<NavigatorView navigator={navigator} />);
+      await act(async () => {
+        void navigator.pushNamed("/page");
+      });
+      draws.length = 0;
+      await act(async () => {
+        navigator.pop();
+      });
+      expect(screen.getByText("/page").closest("section")?.dataset.leaving).toBe("true");
+      expect(draws).toEqual([]);
+    } finally {
+      unstub();
+    }
+  });
+
   it("draws a route made ahead out of sight and shows that same drawing when it is pushed", async () => {
     const navigator = new Navigator<RouteContent>(
       (name) => () => <StagedScreen name={name} />,

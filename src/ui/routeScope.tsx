@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
 } from "react";
 import type { BackInterceptor, Navigator, Route } from "../core/navigator";
@@ -43,13 +44,18 @@ export function useCanGoBack(): boolean {
 }
 
 /**
- * Whether the current route is on the stack: one made ahead is drawn out of
- * sight before it is pushed, and what counts as seen (an ad's impression)
- * waits for this.
+ * Whether the current route has come onto the stack: one made ahead is drawn
+ * out of sight before it is pushed, and what counts as seen (an ad's
+ * impression) waits for this. A screen taken off the stack again stays on
+ * stage while it is drawn on its way out: what it shows goes with it, rather
+ * than being taken out of it in the tap that popped it.
  */
 export function useOnStage(): boolean {
   const { navigator, route } = useRouteScope();
-  return useNavigatorValue(navigator, () => navigator.routes.includes(route));
+  const been = useRef(false);
+  const on = useNavigatorValue(navigator, () => been.current || navigator.routes.includes(route));
+  been.current = on;
+  return on;
 }
 
 /** A value read from the navigator; the component draws again when the navigator changes. */
