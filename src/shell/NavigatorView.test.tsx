@@ -61,56 +61,37 @@ describe("the navigator view", () => {
     expect(screen.getByText("/home")).toBeTruthy();
   });
 
-  it("keeps a popped screen as it was drawn while it goes, and the screen below painted beneath", async () => {
-    const unstub = stubMoves();
-    try {
-      const navigator = new Navigator<RouteContent>(
-        (name) => () => <Screen name={name} />,
-        [],
-        "/home",
-      );
-      renderInApp(<NavigatorView navigator={navigator} />);
-      await act(async () => {
-        void navigator.pushNamed("/page");
-      });
-      const home = screen.getByText("/home").closest("section");
-      expect(home?.style.visibility).toBe("");
-      expect(home?.getAttribute("aria-hidden")).toBe("true");
-      expect(home?.hasAttribute("inert")).toBe(true);
-      draws.length = 0;
-      await act(async () => {
-        navigator.pop();
-      });
-      // Still with its Back while it leaves: it is not drawn again for having left the stack.
-      expect(screen.getByText("/page with Back").closest("section")?.dataset.leaving).toBe("true");
-      expect(draws).toEqual([]);
-    } finally {
-      unstub();
-    }
-  });
+  // What a screen reads of the stack: whether it has Back, whether it is on stage.
+  const readers = [
+    ["keeps its Back", (name: string) => <Screen name={name} />, "/page with Back"],
+    ["stays on stage", (name: string) => <StagedScreen name={name} />, "/page"],
+  ] as const;
 
-  it("keeps a popped screen on stage while it goes, so what it shows leaves with it", async () => {
-    const unstub = stubMoves();
-    try {
-      const navigator = new Navigator<RouteContent>(
-        (name) => () => <StagedScreen name={name} />,
-        [],
-        "/home",
-      );
-      renderInApp(<NavigatorView navigator={navigator} />);
-      await act(async () => {
-        void navigator.pushNamed("/page");
-      });
-      draws.length = 0;
-      await act(async () => {
-        navigator.pop();
-      });
-      expect(screen.getByText("/page").closest("section")?.dataset.leaving).toBe("true");
-      expect(draws).toEqual([]);
-    } finally {
-      unstub();
-    }
-  });
+  it.each(readers)(
+    "a popped screen %s while it goes: it is not drawn again, and the screen below stays painted beneath",
+    async (_, draw, leavingText) => {
+      const unstub = stubMoves();
+      try {
+        const navigator = new Navigator<RouteContent>((name) => () => draw(name), [], "/home");
+        renderInApp(<NavigatorView navigator={navigator} />);
+        await act(async () => {
+          void navigator.pushNamed("/page");
+        });
+        const home = screen.getByText(/^\/home/).closest("section");
+        expect(home?.style.visibility).toBe("");
+        expect(home?.getAttribute("aria-hidden")).toBe("true");
+        expect(home?.hasAttribute("inert")).toBe(true);
+        draws.length = 0;
+        await act(async () => {
+          navigator.pop();
+        });
+        expect(screen.getByText(leavingText).closest("section")?.dataset.leaving).toBe("true");
+        expect(draws).toEqual([]);
+      } finally {
+        unstub();
+      }
+    },
+  );
 
   it("draws a route made ahead out of sight and shows that same drawing when it is pushed", async () => {
     const navigator = new Navigator<RouteContent>(
