@@ -15,23 +15,15 @@ type Press = { readonly element: HTMLElement; readonly pointerId: number; readon
  * Ink under the finger from the frame the pointer comes down, on anything
  * tappable, drawn by the element's own style (an attribute and a pseudo
  * element): the press adds no nodes, and takes everything it set away once
- * the ink has faded. It is laid on as that frame begins, not in the
- * pointer's own event: there, reading where the element is would make the
- * browser lay the page out at once, and what it set would be styled again
- * by the focus the press moves and by whatever the tap changes. The
- * toolkit's own ripple, which waits to tell a tap from a scroll and mounts
- * nodes for each press, is switched off in its theme.
+ * the ink has faded. The toolkit's own ripple, which waits to tell a tap
+ * from a scroll and mounts nodes for each press, is switched off in its theme.
  */
 export function useTouchInk(): void {
   useEffect(() => {
     let press: Press | null = null;
     const fading = new Map<HTMLElement, ReturnType<typeof setTimeout>>();
-    // Ink asked for, to be laid on as the next frame begins.
-    const coming = new Map<HTMLElement, number>();
 
     const clear = (element: HTMLElement) => {
-      cancelAnimationFrame(coming.get(element) ?? 0);
-      coming.delete(element);
       element.removeAttribute("data-ink");
       element.removeAttribute("data-ink-host");
       element.style.removeProperty("--ink-x");
@@ -45,11 +37,6 @@ export function useTouchInk(): void {
       press = null;
       const { element } = now;
       const fade = () => {
-        // Never drawn (no frame came, as in a page out of sight): nothing to fade.
-        if (coming.has(element)) {
-          clear(element);
-          return;
-        }
         element.setAttribute("data-ink", "out");
         fading.set(
           element,
@@ -70,22 +57,12 @@ export function useTouchInk(): void {
       if (!(hit instanceof HTMLElement) || hit.matches(':disabled, [aria-disabled="true"]')) return;
       clearTimeout(fading.get(hit));
       fading.delete(hit);
-      cancelAnimationFrame(coming.get(hit) ?? 0);
-      const { clientX, clientY } = event;
-      coming.set(
-        hit,
-        requestAnimationFrame(() => {
-          coming.delete(hit);
-          if (!hit.isConnected) return;
-          // Read as the frame begins, where the layout is the one this frame draws anyway.
-          const box = hit.getBoundingClientRect();
-          hit.style.setProperty("--ink-x", `${clientX - box.left}px`);
-          hit.style.setProperty("--ink-y", `${clientY - box.top}px`);
-          // The ink is laid over its element, which must be its containing block.
-          if (getComputedStyle(hit).position === "static") hit.setAttribute("data-ink-host", "");
-          hit.setAttribute("data-ink", "in");
-        }),
-      );
+      const box = hit.getBoundingClientRect();
+      hit.style.setProperty("--ink-x", `${event.clientX - box.left}px`);
+      hit.style.setProperty("--ink-y", `${event.clientY - box.top}px`);
+      // The ink is laid over its element, which must be its containing block.
+      if (getComputedStyle(hit).position === "static") hit.setAttribute("data-ink-host", "");
+      hit.setAttribute("data-ink", "in");
       press = { element: hit, pointerId: event.pointerId, since: event.timeStamp };
     };
 
@@ -101,7 +78,6 @@ export function useTouchInk(): void {
         clearTimeout(timer);
         clear(element);
       }
-      for (const element of [...coming.keys()]) clear(element);
       if (press) clear(press.element);
     };
   }, []);
