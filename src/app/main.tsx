@@ -196,7 +196,7 @@ async function main(): Promise<void> {
             inspector?.record.watchPromotion(controller);
             return controller;
           }}
-          developerAction={inspector?.appBarButton}
+          developerAction={inspector?.appBarAction}
           onDispose={() => pingService.splashDelays.close()}
         />
       </EcommerceScope>,

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { AdsContext, type AdsScope } from "../ads/adsScope";
 import type { Holder } from "../core/holder";
 import { lazy } from "../core/lazy";
@@ -10,7 +10,7 @@ import type { OrientationPort } from "../platform/orientation";
 import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetryScope";
 import { type AppScope, AppScopeContext } from "../ui/appScope";
 import { AppStartGate } from "../ui/appStartGate";
-import { DeveloperActionContext } from "../ui/developerAction";
+import { type DeveloperAction, DeveloperActionContext } from "../ui/developerAction";
 import { MediaStatus } from "../ui/mediaStatus";
 import { ActivityNavigationContext } from "../ui/navigateTo";
 import { PageStorage } from "../ui/pageStorage";
@@ -45,7 +45,7 @@ export type AppRootProps = {
   readonly createGamification: () => GamificationController;
   readonly onDispose?: () => void;
   /** Put into every app bar, given the root navigator (a diagnostic view's button). */
-  readonly developerAction?: (navigator: AppNavigator) => ReactNode;
+  readonly developerAction?: (navigator: AppNavigator) => DeveloperAction;
 };
 
 /** The top of the screen tree: app-wide holders, the scopes, theme, locale and the navigator. */
@@ -79,6 +79,8 @@ export function AppRoot({
       SPLASH_ROUTE,
     );
   });
+  // One action for the app's life: every app bar reads it.
+  const [appBarAction] = useState(() => developerAction?.(navigator) ?? null);
   const currentLocale = useHolder(locale);
   const direction = isRightToLeft(currentLocale) ? "rtl" : "ltr";
 
@@ -99,9 +101,7 @@ export function AppRoot({
                       <ThemeScope theme={config.theme}>
                         <ThemeBaseline theme={config.theme} />
                         <div className={styles.appRoot} lang={currentLocale} dir={direction}>
-                          <DeveloperActionContext.Provider
-                            value={developerAction?.(navigator) ?? null}
-                          >
+                          <DeveloperActionContext.Provider value={appBarAction}>
                             <NavigatorView navigator={navigator} />
                           </DeveloperActionContext.Provider>
                         </div>

@@ -82,7 +82,6 @@ test.describe("the app bar", () => {
     page,
   }) => {
     await openDashboard(page);
-    // The inspector's button joins the bar a moment after the screen has shown.
     const inspector = topScreen(page).getByRole("button", { name: "Open inspector" });
     await expect(inspector).toBeVisible();
     await tabTo(page, "Open navigation menu");

@@ -69,7 +69,7 @@ test("an error thrown before the error-reporting SDK has loaded still reaches th
 test("what the first screen does not need is fetched only once the screen after the splash has been shown", async ({
   page,
 }) => {
-  const later = /\/static\/(sentryErrorReporting|InspectorButton|workbox-window)[^/]*\.js$/;
+  const later = /\/static\/(sentryErrorReporting|InspectorPanel|workbox-window)[^/]*\.js$/;
   const fetched: string[] = [];
   page.on("request", (request) => {
     const match = later.exec(new URL(request.url()).pathname);
@@ -117,7 +117,7 @@ test("what the first screen does not need is fetched only once the screen after 
   expect(whileSplash).toEqual({ left: true, fetched: [], offlineCopy: false });
   await expect
     .poll(() => [...new Set(fetched)].sort())
-    .toEqual(["InspectorButton", "sentryErrorReporting", "workbox-window"]);
+    .toEqual(["InspectorPanel", "sentryErrorReporting", "workbox-window"]);
   await expect.poll(offlineCopy).toBe(true);
   await expect(page.getByRole("button", { name: "Open inspector" })).toBeVisible();
 });

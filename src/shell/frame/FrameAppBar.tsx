@@ -140,7 +140,12 @@ export function FrameAppBar({
           </h1>
         )}
         <div className={styles.frameActions}>
-          {developerAction}
+          {developerAction && (
+            <BarButton label={developerAction.label} onClick={developerAction.press}>
+              {/* As large as the actions' glyphs beside it. */}
+              <VectorIcon glyph={developerAction.glyph} style={{ fontSize: 24 }} />
+            </BarButton>
+          )}
           <ActionButtons items={actionItemsFor(descriptor)} />
         </div>
         {overlay}
