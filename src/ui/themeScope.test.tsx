@@ -7,9 +7,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../generated/theme";
 import { buildAppTheme } from "../model/theme/buildAppTheme";
 import { toolkitTheme } from "../model/theme/toolkitTheme";
+import { ToolkitThemes } from "../model/theme/toolkitThemes";
 import { DirectionContext, ThemeBaseline, ThemeScope } from "./themeScope";
 import { ToolkitTheme } from "./toolkitTheme";
 import { ToolkitThemeScope } from "./toolkitThemeScope";
+
+const themes = new ToolkitThemes();
 
 afterEach(cleanup);
 
@@ -28,9 +31,13 @@ function themeSeenIn(tree: (probe: ReactNode) => ReactNode): Theme {
 }
 
 describe("the toolkit theme scope", () => {
-  const outer = toolkitTheme(appTheme(), "ltr");
+  const outer = toolkitTheme(themes, appTheme(), "ltr");
   // Another theme beneath it, as a page of its own colours sits beneath the app's.
-  const inner = toolkitTheme(buildAppTheme({ ...themeConfig(), cardColor: 0xff123456 }), "rtl");
+  const inner = toolkitTheme(
+    themes,
+    buildAppTheme({ ...themeConfig(), cardColor: 0xff123456 }),
+    "rtl",
+  );
 
   it.each([
     [
@@ -74,12 +81,38 @@ describe("the toolkit parts' theme", () => {
         </ThemeScope>
       </DirectionContext.Provider>
     ));
-    expect(seen).toEqual(
-      themeSeenIn((probe) => (
-        <ThemeProvider theme={toolkitTheme(inner, direction)}>{probe}</ThemeProvider>
-      )),
+    // Made apart, so compared by their values (a theme's functions are its own each time).
+    const values = (theme: object) => JSON.parse(JSON.stringify(theme));
+    expect(values(seen)).toEqual(
+      values(
+        themeSeenIn((probe) => (
+          <ThemeProvider theme={toolkitTheme(themes, inner, direction)}>{probe}</ThemeProvider>
+        )),
+      ),
     );
     expect(seen.direction).toBe(direction);
+  });
+
+  it("is made once for equal themes of screens beneath one root", () => {
+    const first: { theme: Theme | null } = { theme: null };
+    const second: { theme: Theme | null } = { theme: null };
+    // Two screens of equal themes, as instances of their own.
+    const screen = (seen: { theme: Theme | null }) => (
+      <ThemeScope theme={buildAppTheme(themeConfig())}>
+        <ToolkitThemeScope>
+          <Probe seen={seen} />
+        </ToolkitThemeScope>
+      </ThemeScope>
+    );
+    render(
+      <ThemeScope theme={appTheme()}>
+        {screen(first)}
+        {screen(second)}
+      </ThemeScope>,
+    );
+    // Each scope hands on its own shallow copy; what it was copied from is the one made.
+    expect(first.theme?.palette).toBeDefined();
+    expect(first.theme?.palette).toBe(second.theme?.palette);
   });
 });
 
@@ -126,7 +159,7 @@ describe("the theme's baseline", () => {
       </DirectionContext.Provider>,
     );
     const toolkit = drawnWith(
-      <ThemeProvider theme={toolkitTheme(theme, direction)}>
+      <ThemeProvider theme={toolkitTheme(themes, theme, direction)}>
         <CssBaseline />
       </ThemeProvider>,
     );

@@ -1,8 +1,17 @@
-import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { AppTheme, TextDirection } from "../model/theme/appTheme";
 import { baselineCss } from "../model/theme/baselineCss";
+import { ToolkitThemes } from "../model/theme/toolkitThemes";
 
 const AppThemeContext = createContext<AppTheme | null>(null);
+const ToolkitThemesContext = createContext<ToolkitThemes | null>(null);
 
 /** The layout direction of the device's language, set once at the root. */
 export const DirectionContext = createContext<TextDirection>("ltr");
@@ -33,7 +42,14 @@ export function useReducedMotion(): boolean {
  * style engine load with those parts and not with the first screen.
  */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  return <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>;
+  // The outermost scope keeps the toolkit themes made from its theme and those inside it.
+  const outer = useContext(ToolkitThemesContext);
+  const [toolkitThemes] = useState(() => outer ?? new ToolkitThemes());
+  return (
+    <ToolkitThemesContext.Provider value={toolkitThemes}>
+      <AppThemeContext.Provider value={theme}>{children}</AppThemeContext.Provider>
+    </ToolkitThemesContext.Provider>
+  );
 }
 
 /**
@@ -50,4 +66,11 @@ export function useAppTheme(): AppTheme {
   const theme = useContext(AppThemeContext);
   if (theme === null) throw new Error("useAppTheme is used outside a theme scope");
   return theme;
+}
+
+/** Where the toolkit themes of this tree are kept. */
+export function useToolkitThemes(): ToolkitThemes {
+  const themes = useContext(ToolkitThemesContext);
+  if (themes === null) throw new Error("useToolkitThemes is used outside a theme scope");
+  return themes;
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext } from "react";
 import { toolkitTheme } from "../model/theme/toolkitTheme";
-import { DirectionContext, useAppTheme, useReducedMotion } from "./themeScope";
+import { DirectionContext, useAppTheme, useReducedMotion, useToolkitThemes } from "./themeScope";
 import { ToolkitTheme } from "./toolkitTheme";
 
 /**
@@ -9,10 +9,13 @@ import { ToolkitTheme } from "./toolkitTheme";
  * draw such parts use it, so the toolkit comes with them.
  */
 export function ToolkitThemeScope({ children }: { children: ReactNode }) {
+  const themes = useToolkitThemes();
   const theme = useAppTheme();
   const direction = useContext(DirectionContext);
   const reducedMotion = useReducedMotion();
   return (
-    <ToolkitTheme theme={toolkitTheme(theme, direction, reducedMotion)}>{children}</ToolkitTheme>
+    <ToolkitTheme theme={toolkitTheme(themes, theme, direction, reducedMotion)}>
+      {children}
+    </ToolkitTheme>
   );
 }

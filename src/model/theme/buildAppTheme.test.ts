@@ -5,6 +5,9 @@ import { buildActivityTheme, buildAppTheme } from "./buildAppTheme";
 import { resolveFontStyle, UnknownFontFamilyError } from "./fontCatalogue";
 import type { TextStyleName } from "./textTheme";
 import { toolkitTheme } from "./toolkitTheme";
+import { ToolkitThemes } from "./toolkitThemes";
+
+const themes = new ToolkitThemes();
 
 describe("the app theme", () => {
   const theme = appTheme().data;
@@ -40,7 +43,7 @@ describe("the app theme", () => {
   });
 
   it("derives the toolkit theme", () => {
-    const mui = toolkitTheme(appTheme());
+    const mui = toolkitTheme(themes, appTheme());
     expect(mui.palette.primary.main).toBe("#9b5d7e");
     expect(mui.palette.background.default).toBe("#f1f7f5");
     expect(mui.typography.h1.fontSize).toBe("6rem");
@@ -58,7 +61,7 @@ describe("the app theme", () => {
     for (const variant of ["h1", "h4", "h6", "body1", "body2", "button", "overline"] as const) {
       expect(mui.typography[variant].lineHeight).toBe("normal");
     }
-    expect(toolkitTheme(appTheme())).toBe(mui);
+    expect(toolkitTheme(themes, appTheme())).toBe(mui);
   });
 
   // The app's theme and one of another family and weight: the toolkit's defaults never show through.
@@ -74,7 +77,7 @@ describe("the app theme", () => {
     (name, variant, which) => {
       const built = which === "another" ? lato : appTheme();
       const style = typeStyleCss(built.data.textTheme, name);
-      expect(style).toEqual(toolkitTheme(built).typography[variant]);
+      expect(style).toEqual(toolkitTheme(themes, built).typography[variant]);
     },
   );
 
@@ -85,8 +88,8 @@ describe("the app theme", () => {
     expect(a.equals(b)).toBe(true);
     expect(a.equals(appTheme())).toBe(true);
     // Equal themes share one toolkit theme; another direction is another build.
-    expect(toolkitTheme(a, "rtl")).toBe(toolkitTheme(b, "rtl"));
-    expect(toolkitTheme(a, "rtl")).not.toBe(toolkitTheme(a, "ltr"));
+    expect(toolkitTheme(themes, a, "rtl")).toBe(toolkitTheme(themes, b, "rtl"));
+    expect(toolkitTheme(themes, a, "rtl")).not.toBe(toolkitTheme(themes, a, "ltr"));
   });
 
   it("fails on a font family the catalogue lacks", () => {

@@ -3,6 +3,9 @@ import { appTheme, themeConfig } from "../../generated/theme";
 import { buildAppTheme } from "./buildAppTheme";
 import { raisedLook } from "./raisedLook";
 import { toolkitTheme } from "./toolkitTheme";
+import { ToolkitThemes } from "./toolkitThemes";
+
+const made = new ToolkitThemes();
 
 describe("the raised button's look", () => {
   // The app's theme, and one of other colours and text, so each value must come through.
@@ -31,7 +34,7 @@ describe("the raised button's look", () => {
     ]),
   )("is the toolkit's contained button in %s theme (reduced motion: %s)", (name, still) => {
     const theme = new Map(themes).get(name) ?? appTheme();
-    const toolkit = toolkitTheme(theme, "ltr", still);
+    const toolkit = toolkitTheme(made, theme, "ltr", still);
     expect(raisedLook(theme.data, still)).toEqual({
       text: toolkit.typography.button,
       transition: toolkit.transitions.create(

@@ -8,47 +8,24 @@ import {
 } from "./appTheme";
 import { argbToCss } from "./color";
 import type { TextStyleName } from "./textTheme";
+import type { ToolkitThemes } from "./toolkitThemes";
 
 /**
- * Toolkit themes by app theme: equal app themes share them. Screens mostly
- * repeat the app's own theme, and building one takes milliseconds.
- */
-const builtThemes: { readonly theme: AppTheme; readonly built: Map<string, Theme> }[] = [];
-/** The same, by instance: each drawing of a toolkit part asks again. */
-const builtByInstance = new WeakMap<AppTheme, Map<string, Theme>>();
-
-function builtFor(theme: AppTheme): Map<string, Theme> {
-  const known = builtByInstance.get(theme);
-  if (known) return known;
-  let entry = builtThemes.find((e) => e.theme.equals(theme));
-  if (!entry) {
-    entry = { theme, built: new Map() };
-    builtThemes.push(entry);
-  }
-  builtByInstance.set(theme, entry.built);
-  return entry.built;
-}
-
-/**
- * The toolkit theme made from an app theme, for a direction, built once for
- * equal themes; with reduced motion its transitions take no time. Only the
- * parts of the toolkit draw with it, so it (and the toolkit's theme code)
- * comes with the chunks that hold them.
+ * The toolkit theme made from an app theme, for a direction, kept in `themes`
+ * so equal themes make it once; with reduced motion its transitions take no
+ * time. Only the parts of the toolkit draw with it, so it (and the toolkit's
+ * theme code) comes with the chunks that hold them.
  */
 export function toolkitTheme(
+  themes: ToolkitThemes,
   theme: AppTheme,
   direction: TextDirection = "ltr",
   reducedMotion = false,
 ): Theme {
   const key = `${direction}${reducedMotion ? "-still" : ""}`;
-  const built = builtFor(theme);
-  let made = built.get(key);
-  if (!made) {
-    made = toMuiTheme(theme.data, direction, reducedMotion);
-    built.set(key, made);
-  }
-  return made;
+  return themes.madeFor(theme, key, () => toMuiTheme(theme.data, direction, reducedMotion));
 }
+
 /** Transitions of no length: the toolkit then changes at once, without waiting for events. */
 const STILL = {
   duration: {
