@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import sharp from "sharp";
 import {
   bannerSlot,
   DASHBOARD,
@@ -17,6 +18,16 @@ import {
 /** The test banner shown in a screen's banner slot. */
 const banner = (screen: Locator) =>
   bannerSlot(screen).getByRole("button", { name: /Test Ad: banner/ });
+
+/** Whether the middle pixel of a control is drawn light (a white glyph on its dark ground). */
+async function lightAtMiddle(control: Locator): Promise<boolean> {
+  const { data, info } = await sharp(await control.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const i = (Math.floor(info.height / 2) * info.width + Math.floor(info.width / 2)) * 3;
+  return [data[i], data[i + 1], data[i + 2]].every((channel) => (channel ?? 0) > 200);
+}
 
 test.describe("ads", () => {
   test("the dashboard and every page show a banner; the about screen shows none", async ({
@@ -49,7 +60,10 @@ test.describe("ads", () => {
     await expect(ad).toBeVisible();
     expect(await routeNames(page)).toEqual([DASHBOARD]);
     await page.screenshot({ path: info.outputPath("interstitial-390x844.png") });
-    await ad.getByRole("button", { name: "Close ad" }).click();
+    // Its close button shows its cross whatever fonts the device has.
+    const close = ad.getByRole("button", { name: "Close ad" });
+    expect(await lightAtMiddle(close)).toBe(true);
+    await close.click();
     await expect
       .poll(() => routeNames(page))
       .toEqual([DASHBOARD, "/custompage_1664439092_c0fc74757e"]);

@@ -66,7 +66,8 @@ export class SimulatedInterstitials implements InterstitialChannel {
     overlay.dir = "auto";
     overlay.setAttribute("aria-modal", "true");
     overlay.setAttribute("aria-label", "Advertisement");
-    const close = element("button", styles.simInterstitialClose, "✕");
+    // Its cross is drawn by its style: a font without the glyph left an empty circle.
+    const close = element("button", styles.simInterstitialClose);
     close.type = "button";
     close.setAttribute("aria-label", "Close ad");
     const cta = element("button", styles.simAdCta, ad.callToAction);
