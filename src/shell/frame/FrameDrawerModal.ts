@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect } from "react";
+import { type RefObject, useLayoutEffect } from "react";
 
 /** What the keyboard can reach inside the sheet. */
 const FOCUSABLE = 'button:not(:disabled), a[href], [tabindex]:not([tabindex="-1"])';
@@ -66,7 +66,9 @@ export function useDrawerModal(
     };
   }, [open, root, sheet]);
 
-  useEffect(() => {
+  // Listening from the drawing that opens it: a key pressed as it first shows, before a
+  // passive effect ran, went to the page beneath (Tab left the drawer).
+  useLayoutEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented) return;
