@@ -9,6 +9,7 @@ export default defineConfig({
     testTimeout: 90_000,
     hookTimeout: 120_000,
     retry: process.env.CI ? 1 : 0,
+    reporters: ["default", "./firstFailures.ts"],
     expect: { poll: { timeout: 15_000, interval: 100 } },
   },
 });
