@@ -5,13 +5,18 @@ test.describe("the drawer closed at once", () => {
     page,
   }) => {
     await openDashboard(page);
+    const drawer = page.getByRole("dialog", { name: "Navigation menu", includeHidden: true });
+    // Its code comes at idle once the screen is on stage, on a busy machine after the screen has
+    // settled; a tap before it is in opens the drawer once it arrives, with no scrim to close it.
+    await expect(drawer).toBeAttached();
     // Opened and closed before its first frame: the closing ends before the frame after it.
     await page.getByRole("button", { name: "Open navigation menu" }).evaluate(async (menu) => {
       (menu as HTMLElement).click();
       await Promise.resolve();
-      document.querySelector<HTMLElement>("[class*=drawer-scrim]")?.click();
+      const scrim = document.querySelector<HTMLElement>("[class*=drawer-scrim]");
+      if (!scrim) throw new Error("The drawer has no scrim to tap");
+      scrim.click();
     });
-    const drawer = page.getByRole("dialog", { name: "Navigation menu", includeHidden: true });
     await expect(drawer).toBeHidden();
     // Two frames and a task on, when an opening that had gone ahead would have made the page inert.
     await page.evaluate(
