@@ -18,7 +18,11 @@ import type {
 import type { DashboardActivityConfig } from "../model/config/dashboardActivityConfig";
 import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { ActivityFrame } from "../shell/frame/ActivityFrame";
+import type { DrawerSheetCode } from "../shell/frame/FrameDrawer";
 import type * as PageScreenModule from "./pageScreens";
+
+// The screen factory's one loader of the drawer's code fetches it through this chunk.
+export { fetchDrawerSheet } from "../shell/frame/FrameDrawer";
 
 // The shop's product screen is not among this app's first screens; it loads when one opens.
 const EcommerceProductView = lazy(async () => ({
@@ -95,12 +99,20 @@ export function ActivityContent({ descriptor, pageScreens }: ContentProps) {
   }
 }
 
+/** What an activity's screen is drawn with: its content's and its drawer's code, fetched later. */
+export type FramedActivityProps = ContentProps & { drawerSheet: DrawerSheetCode };
+
 /** An activity's screen inside the shared frame, by its descriptor's kind. Loaded after the splash has shown. */
-export function FramedActivityScreen({ descriptor, pageScreens }: ContentProps) {
+export function FramedActivityScreen({
+  descriptor,
+  pageScreens,
+  drawerSheet,
+}: FramedActivityProps) {
   return (
     <ActivityFrame
       descriptor={descriptor}
       kind={descriptor.kind === "dashboard_activity" ? "scrolling" : "fixed"}
+      drawerCode={drawerSheet}
     >
       <ActivityContent descriptor={descriptor} pageScreens={pageScreens} />
     </ActivityFrame>

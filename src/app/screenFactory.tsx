@@ -1,15 +1,13 @@
 import { type ComponentType, lazy } from "react";
 import { laterModule } from "../core/laterModule";
-import type { ActivityConfig } from "../model/config/activityConfig";
 import { type AppConfig, homeActivity } from "../model/config/appConfig";
 import { firstScreenfulPictures } from "../model/config/firstScreenful";
 import { TEXT_STYLE_NAMES } from "../model/theme/textTheme";
+import type { DrawerSheetCode } from "../shell/frame/FrameDrawer";
 import type { ScreenFactory } from "../shell/routeTable";
 import { SplashScreen } from "../shell/splash/SplashScreen";
 import { whenIdle } from "../ui/whenIdle";
-import type { PageScreens } from "./activityScreen";
-
-type ActivityScreenProps = { descriptor: ActivityConfig; pageScreens: PageScreens };
+import type { FramedActivityProps as ActivityScreenProps, PageScreens } from "./activityScreen";
 
 export type AppScreens = ScreenFactory & {
   /**
@@ -56,13 +54,23 @@ export function createScreens(): AppScreens {
   const code = load();
   code.catch(() => {});
   const pageScreens: PageScreens = laterModule(() => import("./pageScreens"));
+  // One for every screen's drawer (each asks for it once on stage, the first asking fetches
+  // it), fetched from the screens' chunk, which has arrived by then.
+  const drawerSheet: DrawerSheetCode = laterModule(() =>
+    screens().then((module) => module.fetchDrawerSheet()),
+  );
   return {
     ready: code.then(
       () => {},
       () => {},
     ),
     activity: (descriptor) => () => (
-      <LazyActivityScreen loader={loader} descriptor={descriptor} pageScreens={pageScreens} />
+      <LazyActivityScreen
+        loader={loader}
+        descriptor={descriptor}
+        pageScreens={pageScreens}
+        drawerSheet={drawerSheet}
+      />
     ),
     splash: (config) => {
       const home = homeActivity(config);

@@ -17,6 +17,7 @@ import { useIdleReveal } from "../../ui/useIdleReveal";
 import styles from "./ActivityFrame.module.css";
 import { CrossFade } from "./CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "./FrameAppBar";
+import type { DrawerSheetCode } from "./FrameDrawer";
 import { FrameLayout } from "./FrameLayout";
 import { SearchBar } from "./search/SearchBar";
 import type { SearchResultsViewProps } from "./search/SearchResultsView";
@@ -33,6 +34,8 @@ export type FrameKind = "fixed" | "scrolling";
 export type ActivityFrameProps = {
   readonly descriptor: ActivityConfig;
   readonly kind?: FrameKind;
+  /** The app's one loader of the drawer's code, which a screen with a drawer draws it with. */
+  readonly drawerCode: DrawerSheetCode;
   readonly children: ReactNode;
 };
 
@@ -133,7 +136,7 @@ function ScrollingBody({ descriptor, openDrawer, results, children }: BodyProps)
   );
 }
 
-function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>) {
+function FrameBody({ descriptor, kind, drawerCode, children }: Required<ActivityFrameProps>) {
   const theme = useAppTheme().data;
   const hasDrawer = descriptor.navigationStyle === "drawer";
   const [drawerOpen] = useState(() => new Holder(false));
@@ -144,7 +147,7 @@ function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>)
     <FrameLayout
       descriptor={descriptor}
       background={kind === "scrolling" ? theme.backgroundColor : theme.scaffoldBackgroundColor}
-      drawer={hasDrawer ? drawerOpen : null}
+      drawer={hasDrawer ? { opened: drawerOpen, code: drawerCode } : null}
     >
       <Body descriptor={descriptor} openDrawer={openDrawer} results={results}>
         {children}
@@ -154,11 +157,16 @@ function FrameBody({ descriptor, kind, children }: Required<ActivityFrameProps>)
 }
 
 /** The frame every activity screen shares: theme, label, app bar, drawer, banner and overlay. */
-export function ActivityFrame({ descriptor, kind = "fixed", children }: ActivityFrameProps) {
+export function ActivityFrame({
+  descriptor,
+  kind = "fixed",
+  drawerCode,
+  children,
+}: ActivityFrameProps) {
   const config = useAppConfig();
   return (
     <ThemeScope theme={descriptor.theme ?? config.theme}>
-      <FrameBody descriptor={descriptor} kind={kind}>
+      <FrameBody descriptor={descriptor} kind={kind} drawerCode={drawerCode}>
         {children}
       </FrameBody>
     </ThemeScope>

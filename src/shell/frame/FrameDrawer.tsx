@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useReducer, useState } from "react";
+import { useCallback, useEffect, useReducer } from "react";
 import type { Holder } from "../../core/holder";
-import { laterModule } from "../../core/laterModule";
+import type { LaterModule } from "../../core/laterModule";
 import { useBackInterceptor, useOnStage } from "../../ui/routeScope";
 import { useHolder } from "../../ui/useHolder";
 import { whenIdle } from "../../ui/whenIdle";
@@ -12,19 +12,37 @@ import type * as SheetModule from "./FrameDrawerSheet";
  */
 export type DrawerOpen = Holder<boolean>;
 
+/**
+ * The drawer's code (its sheet and the list): one loader for the whole app,
+ * made with the screens and handed to each screen's frame, so a screen opened
+ * after it has arrived draws its drawer at once.
+ */
+export type DrawerSheetCode = LaterModule<typeof SheetModule>;
+
+/**
+ * Fetches the drawer's code, from the screens' own chunk: the build then
+ * knows the screens are there when it comes, and keeps what both use in theirs.
+ */
+export function fetchDrawerSheet(): Promise<typeof SheetModule> {
+  return import("./FrameDrawerSheet");
+}
+
 /** However long a busy screen keeps the browser from being idle, the closed drawer joins by then. */
 const IDLE_AT_THE_LATEST_MS = 2000;
 
 /**
- * The drawer's code (its sheet and the list), fetched once the screen is on
- * the stack and the browser is idle, so it is no part of the first screen's
- * download; at once when the drawer is opened before. A fetch that fails
- * leaves the drawer closed, and the next opening asks again (in a browser
- * that keeps a failed module for the page's life, it fails at once).
+ * The drawer's code, asked for once the screen is on the stack and the
+ * browser is idle, so it is no part of the first screen's download; at once
+ * when the drawer is opened before. A fetch that fails leaves the drawer
+ * closed, and the next opening asks again (in a browser that keeps a failed
+ * module for the page's life, it fails at once).
  */
-function useDrawerSheet(opened: DrawerOpen, open: boolean): typeof SheetModule | null {
+function useDrawerSheet(
+  code: DrawerSheetCode,
+  opened: DrawerOpen,
+  open: boolean,
+): typeof SheetModule | null {
   const onStage = useOnStage();
-  const [code] = useState(() => laterModule(() => import("./FrameDrawerSheet")));
   const [, arrived] = useReducer((n: number) => n + 1, 0);
   const sheet = code.loaded();
   useEffect(() => {
@@ -50,8 +68,14 @@ function useDrawerSheet(opened: DrawerOpen, open: boolean): typeof SheetModule |
   return sheet;
 }
 
+export type FrameDrawerProps = {
+  readonly opened: DrawerOpen;
+  /** The app's one loader of the drawer's code. */
+  readonly code: DrawerSheetCode;
+};
+
 /** The drawer of a screen, with the back action closing it while it is open. */
-export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
+export function FrameDrawer({ opened, code }: FrameDrawerProps) {
   const open = useHolder(opened);
   useBackInterceptor(
     useCallback(() => {
@@ -60,6 +84,6 @@ export function FrameDrawer({ opened }: { opened: DrawerOpen }) {
       return false;
     }, [opened]),
   );
-  const sheet = useDrawerSheet(opened, open);
+  const sheet = useDrawerSheet(code, opened, open);
   return sheet && <sheet.FrameDrawerSheet opened={opened} open={open} />;
 }

@@ -3,14 +3,14 @@ import { BannerSlot } from "../../ads/BannerSlot";
 import { GamificationOverlay } from "../../gamification/GamificationOverlay";
 import type { ActivityConfig } from "../../model/config/activityConfig";
 import { type Argb, argbToCss } from "../../model/theme/color";
-import { type DrawerOpen, FrameDrawer } from "./FrameDrawer";
+import { FrameDrawer, type FrameDrawerProps } from "./FrameDrawer";
 import styles from "./FrameLayout.module.css";
 
 export type FrameLayoutProps = {
   readonly descriptor: ActivityConfig;
   readonly background: Argb;
-  /** The screen's drawer's open state, or null for a screen without one. */
-  readonly drawer: DrawerOpen | null;
+  /** The screen's drawer (its open state and the code it draws with), or null for a screen without one. */
+  readonly drawer: FrameDrawerProps | null;
   /** The body above the banner: the app bar and the content. */
   readonly children: ReactNode;
 };
@@ -35,7 +35,7 @@ export function FrameLayout({ descriptor, background, drawer, children }: FrameL
           <BannerSlot descriptor={descriptor} />
         </div>
       </div>
-      {drawer && <FrameDrawer opened={drawer} />}
+      {drawer && <FrameDrawer opened={drawer.opened} code={drawer.code} />}
     </main>
   );
 }
