@@ -45,7 +45,8 @@ const whenShown = (run: () => void) => shown.milestone.whenReached(run);
 
 /**
  * The platform's adapters: the browser's, or on a phone those over the native plugins.
- * The error pages are read at once and kept: they are needed exactly when reading fails.
+ * The error pages are read once the first screen has been shown and kept: they are
+ * needed exactly when reading fails.
  */
 async function selectPlatform(): Promise<PlatformAdapters> {
   const runtime = browserRuntime(whenShown, ERROR_PAGES);

@@ -69,11 +69,13 @@ test("an error thrown before the error-reporting SDK has loaded still reaches th
 test("what the first screen does not need is fetched only once the screen after the splash has been shown", async ({
   page,
 }) => {
-  const later = /\/static\/(sentryErrorReporting|InspectorPanel|workbox-window)[^/]*\.js$/;
+  const later =
+    /\/(?:static\/(sentryErrorReporting|InspectorPanel|workbox-window)[^/]*\.js|assets\/(error_page|builder_offline_page)\.html)$/;
   const fetched: string[] = [];
   page.on("request", (request) => {
     const match = later.exec(new URL(request.url()).pathname);
-    if (match?.[1]) fetched.push(match[1]);
+    const name = match?.[1] ?? match?.[2];
+    if (name) fetched.push(name);
   });
   const offlineCopy = () =>
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
@@ -117,7 +119,13 @@ test("what the first screen does not need is fetched only once the screen after 
   expect(whileSplash).toEqual({ left: true, fetched: [], offlineCopy: false });
   await expect
     .poll(() => [...new Set(fetched)].sort())
-    .toEqual(["InspectorPanel", "sentryErrorReporting", "workbox-window"]);
+    .toEqual([
+      "InspectorPanel",
+      "builder_offline_page",
+      "error_page",
+      "sentryErrorReporting",
+      "workbox-window",
+    ]);
   await expect.poll(offlineCopy).toBe(true);
   await expect(page.getByRole("button", { name: "Open inspector" })).toBeVisible();
 });

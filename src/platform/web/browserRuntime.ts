@@ -11,7 +11,8 @@ import { webUserActivation } from "./webUserActivation";
 /**
  * The page runtime's adapters, shared by the browser and the phone's web view.
  * `whenShown` runs what it is given once the app's first screen has been shown;
- * `keptFiles` are packaged files read at once and kept for the session.
+ * `keptFiles` are packaged files kept for the session, read once the first
+ * screen has been shown (or when something reads one sooner).
  */
 export function browserRuntime(
   whenShown: (run: () => void) => void,
@@ -24,6 +25,8 @@ export function browserRuntime(
     assets: createWebAssetReader({
       keep: keptFiles,
       whenOnline: (run) => window.addEventListener("online", run),
+      // Not beside the first screen's code and pictures on a slow line.
+      whenToKeep: whenShown,
     }),
     // Its SDK follows the first screen; what happens before is kept for it.
     errorReporting: new DeferredErrorReporting(

@@ -38,6 +38,35 @@ describe("the web asset reader", () => {
     expect(net.asked).toHaveLength(1);
   });
 
+  it.each([
+    { read: false, asked: [] },
+    { read: true, asked: [`/${ERROR_PAGE}`] },
+  ])(
+    "asks for a kept file only when told to, or once it is read (read: $read)",
+    async ({ read, asked }) => {
+      const net = network();
+      let keepNow = () => {};
+      const assets = createWebAssetReader({
+        keep: [ERROR_PAGE],
+        fetch: net.fetch,
+        clock: new FakeClock(),
+        base: "/",
+        whenToKeep: (run) => {
+          keepNow = run;
+        },
+      });
+      const text = read ? assets.readText(ERROR_PAGE) : null;
+      await settle();
+      expect(net.asked).toEqual(asked);
+      keepNow();
+      await settle();
+      expect(net.asked).toEqual([`/${ERROR_PAGE}`]);
+      if (text) expect(await text).toBe(`file at /${ERROR_PAGE}`);
+      expect(await assets.readText(ERROR_PAGE)).toBe(`file at /${ERROR_PAGE}`);
+      expect(net.asked).toHaveLength(1);
+    },
+  );
+
   it("asks again for a kept file on a growing, capped back-off; its readers wait for it", async () => {
     const net = network();
     net.up = false;

@@ -24,6 +24,12 @@ export type WebAssetReaderOptions = {
   readonly base?: string;
   /** Runs the callback each time the device comes back online: a kept file still missing is asked for then. */
   readonly whenOnline?: (run: () => void) => void;
+  /**
+   * Runs the callback when the kept files may be asked for (at once, unless
+   * given): not while the first screen's own files are on their way. A kept
+   * file read sooner is asked for then.
+   */
+  readonly whenToKeep?: (run: () => void) => void;
 };
 
 type FileReads = {
@@ -86,36 +92,48 @@ export function createWebAssetReader(options: WebAssetReaderOptions): AssetReade
     for (const run of comingOnline) run();
   });
 
-  const kept = new Map<string, Promise<Blob>>();
+  /** A kept file, and what asks for it the first time (once; later calls do nothing). */
+  type Kept = { readonly file: Promise<Blob>; readonly begin: () => void };
+  const kept = new Map<string, Kept>();
   for (const key of options.keep) {
     if (!packaged.has(key)) throw unavailable(key);
-    kept.set(
-      key,
-      new Promise<Blob>((resolve) => {
-        let failures = 0;
-        let next: TimerHandle | null = null;
-        const attempt = () => {
-          next = null;
-          // Low priority: the first screen's own files come first.
-          request(key, { priority: "low" }).then(resolve, () => {
-            failures += 1;
-            next = clock.startTimer(backOffDelay(KEEP_RETRY, failures, random), attempt);
-          });
-        };
-        attempt();
-        // Only a file waiting for its next try: one in flight or in hand is left alone.
-        comingOnline.push(() => {
-          if (next === null) return;
-          next.cancel();
-          attempt();
+    let begin = () => {};
+    const file = new Promise<Blob>((resolve) => {
+      let failures = 0;
+      let begun = false;
+      let next: TimerHandle | null = null;
+      const attempt = () => {
+        next = null;
+        // Low priority: the first screen's own files come first.
+        request(key, { priority: "low" }).then(resolve, () => {
+          failures += 1;
+          next = clock.startTimer(backOffDelay(KEEP_RETRY, failures, random), attempt);
         });
-      }),
-    );
+      };
+      begin = () => {
+        if (begun) return;
+        begun = true;
+        attempt();
+      };
+      // Only a file waiting for its next try: one in flight, in hand or not yet asked for is left alone.
+      comingOnline.push(() => {
+        if (next === null) return;
+        next.cancel();
+        attempt();
+      });
+    });
+    kept.set(key, { file, begin });
   }
+  (options.whenToKeep ?? ((run) => run()))(() => {
+    for (const file of kept.values()) file.begin();
+  });
 
   function readBlob(key: string): Promise<Blob> {
     if (!packaged.has(key)) return Promise.reject(unavailable(key));
-    return kept.get(key) ?? request(key, {});
+    const file = kept.get(key);
+    if (file === undefined) return request(key, {});
+    file.begin();
+    return file.file;
   }
 
   return {
