@@ -19,18 +19,21 @@ import { packagedTwins } from "./packagedTwins.ts";
  */
 export const SPLASH_BACKGROUND = "#9b5d7e";
 
-/** Files the entry imports later that are fetched beside it: modules, and their style sheets. */
+/** Files the entry imports later that are fetched beside the splash picture: modules, and their style sheets. */
 export type EarlyFiles = {
   readonly modules: readonly string[];
   readonly styles: readonly string[];
 };
 
 /**
- * The start-up script. The app's entry and the files it imports later (the
- * early files) are asked for at once, beside the splash picture, and the
- * entry is imported once the app's style sheets have loaded, so the app never
- * draws unstyled. The sheets are added by the script, so they do not hold
- * the splash's first paint back by a round trip (its own styles are inline).
+ * The start-up script. The app's style sheets and the small files the entry
+ * imports later (the early files) are asked for beside the splash picture;
+ * once the sheets have loaded, the app's entry is asked for and imported, so
+ * the app never draws unstyled. By then the picture's bytes are flowing, and
+ * for the entry's round trip the picture shares a slow line with those small
+ * files only, not with the entry's bytes as well. The sheets are added by the
+ * script, so they do not hold the splash's first paint back by a round trip
+ * (its own styles are inline).
  * Once the entry has arrived, the home screen's first pictures are asked
  * for, so they arrive while the code runs instead of after it, without
  * sharing the link with the code (a slow link is shared, whatever the
@@ -64,7 +67,7 @@ function startupScript(
     launchPing === null
       ? ""
       : `{const url=${JSON.stringify(launchPing)}+Date.now();const response=fetch(url,{cache:"no-store"});response.catch(()=>{});window[${JSON.stringify(LAUNCH_PING_GLOBAL)}]={url,response};}`;
-  return `<script type="module">${ping}const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];const entry=link(${JSON.stringify(src)},"modulepreload");${ahead};Promise.all(sheets).then(()=>import(${JSON.stringify(src)}));let asked=false;const pictures=()=>{if(asked)return;asked=true;${pictureCalls}};window[${JSON.stringify(FIRST_PICTURES_GLOBAL)}]=pictures;entry.addEventListener("load",pictures,{once:true});entry.addEventListener("error",pictures,{once:true});</script>`;
+  return `<script type="module">${ping}const link=(h,rel,as)=>{const l=document.createElement("link");l.rel=rel;if(as)l.as=as;l.crossOrigin="";l.href=h;document.head.append(l);return l;};const sheet=(h)=>new Promise((r)=>{const l=link(h,"stylesheet");l.onload=l.onerror=r;});const sheets=[${sheetCalls}];let asked=false;const pictures=()=>{if(asked)return;asked=true;${pictureCalls}};window[${JSON.stringify(FIRST_PICTURES_GLOBAL)}]=pictures;${ahead};Promise.all(sheets).then(()=>{const entry=link(${JSON.stringify(src)},"modulepreload");entry.addEventListener("load",pictures,{once:true});entry.addEventListener("error",pictures,{once:true});import(${JSON.stringify(src)});});</script>`;
 }
 
 /**
@@ -106,7 +109,7 @@ function launchPingAddress(root: string): string | null {
  * screen then takes their place with the same picture. The app's code and
  * the home screen's first pictures start loading from the same script (see
  * `startupScript`). `early` names the modules (paths from the root) the
- * entry imports at once that are fetched beside it.
+ * entry imports at once that are fetched beside the splash picture.
  */
 export function splashShellPlugin(root: string, early: readonly string[]): Plugin[] {
   const assetsDir = resolve(root, "assets");

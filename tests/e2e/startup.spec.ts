@@ -130,6 +130,22 @@ test("what the first screen does not need is fetched only once the screen after 
   await expect(page.getByRole("button", { name: "Open inspector" })).toBeVisible();
 });
 
+test("the app's entry is asked for once its style sheet has arrived, after the splash picture", async ({
+  page,
+}) => {
+  const release = await holdBack(page, /\/static\/index-[^/]+\.css$/);
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  // The held sheet holds the load event back.
+  await page.goto("/", { waitUntil: "commit" });
+  await expect(page.locator("img.splash-picture")).toBeVisible();
+  expect(fetched.filter((path) => /\/static\/index-[^/]+\.css$/.test(path))).toHaveLength(1);
+  expect(fetched.filter((path) => /\/static\/index-[^/]+\.js$/.test(path))).toEqual([]);
+  release();
+  await expect.poll(() => routeNames(page)).toEqual(["/splash"]);
+  expect(fetched.filter((path) => /\/static\/index-[^/]+\.js$/.test(path))).toHaveLength(1);
+});
+
 test("the screens' code and styles are fetched beside the app's entry, not after it has run", async ({
   page,
 }) => {
