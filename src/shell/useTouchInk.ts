@@ -57,11 +57,13 @@ export function useTouchInk(): void {
       if (!(hit instanceof HTMLElement) || hit.matches(':disabled, [aria-disabled="true"]')) return;
       clearTimeout(fading.get(hit));
       fading.delete(hit);
+      // Both read before anything is written, so the press styles the page once, not twice.
       const box = hit.getBoundingClientRect();
+      const host = getComputedStyle(hit).position === "static";
       hit.style.setProperty("--ink-x", `${event.clientX - box.left}px`);
       hit.style.setProperty("--ink-y", `${event.clientY - box.top}px`);
       // The ink is laid over its element, which must be its containing block.
-      if (getComputedStyle(hit).position === "static") hit.setAttribute("data-ink-host", "");
+      if (host) hit.setAttribute("data-ink-host", "");
       hit.setAttribute("data-ink", "in");
       press = { element: hit, pointerId: event.pointerId, since: event.timeStamp };
     };

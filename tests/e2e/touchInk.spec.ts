@@ -21,6 +21,15 @@ const pressed = (element: Element, nextFrame: boolean) =>
     else done(check());
   });
 
+/** How strongly the ink shows in the next frame the page draws (its pseudo element's opacity). */
+const inkOpacity = (element: Element) =>
+  new Promise<number>((done) =>
+    requestAnimationFrame(() => done(Number(getComputedStyle(element, "::after").opacity))),
+  );
+
+/** The ink is faint from its first frame: laid over a box already there, it must not fade in from opaque. */
+const FAINT = 0.2;
+
 /** Presses the control with a finger and lets it go again without a tap (the finger slides off). */
 async function pressAndCancel(page: Page, control: Locator) {
   const box = await control.boundingBox();
@@ -31,10 +40,12 @@ async function pressAndCancel(page: Page, control: Locator) {
   await touch.down(box.x + box.width / 2, box.y + box.height / 2);
   // The very next frame the page draws.
   const inkAtOnce = await control.evaluate(pressed, true);
+  const faint = (await control.evaluate(inkOpacity)) <= FAINT;
   await touch.cancel();
   await expect.poll(() => control.evaluate(pressed, false)).toBe(false);
   return {
     inkAtOnce,
+    faint,
     nodesAdded: (await control.evaluate((e) => e.querySelectorAll("*").length)) - nodes,
     attributesLeft: await control.evaluate((e) => e.getAttributeNames().sort().join(" ")),
     attributes,
@@ -60,6 +71,7 @@ test.describe("touch feedback", () => {
       const r = await pressAndCancel(page, control);
       results[name] = {
         ink: r.inkAtOnce,
+        faint: r.faint,
         added: r.nodesAdded,
         same: r.attributesLeft === r.attributes,
       };
@@ -72,6 +84,7 @@ test.describe("touch feedback", () => {
     const r = await pressAndCancel(page, entry);
     results["drawer entry"] = {
       ink: r.inkAtOnce,
+      faint: r.faint,
       added: r.nodesAdded,
       same: r.attributesLeft === r.attributes,
     };
@@ -81,12 +94,13 @@ test.describe("touch feedback", () => {
     const b = await pressAndCancel(page, back);
     results.Back = {
       ink: b.inkAtOnce,
+      faint: b.faint,
       added: b.nodesAdded,
       same: b.attributesLeft === b.attributes,
     };
 
     const expected = Object.fromEntries(
-      Object.keys(results).map((k) => [k, { ink: true, added: 0, same: true }]),
+      Object.keys(results).map((k) => [k, { ink: true, faint: true, added: 0, same: true }]),
     );
     expect(results).toEqual(expected);
   });
