@@ -169,6 +169,7 @@ async function main(): Promise<void> {
             urlLauncher: platform.urlLauncher,
             systemBars: platform.systemBars,
             style: platform.style,
+            motion: platform.motion,
           }}
           telemetry={{ analyticsLogger, dispatcher, pingService }}
           ads={{

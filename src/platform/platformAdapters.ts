@@ -8,6 +8,7 @@ import type { DeviceInfoPort } from "./deviceInfo";
 import type { ErrorReportingClient } from "./errorReporting";
 import type { HttpClient, SentRequest } from "./httpClient";
 import type { LifecyclePort } from "./lifecycle";
+import type { MotionPreference } from "./motionPreference";
 import type { OrientationPort } from "./orientation";
 import type { PlatformKind } from "./platformKind";
 import type { PlatformStyle } from "./platformStyle";
@@ -22,7 +23,8 @@ import type { UserActivation } from "./userActivation";
 /**
  * What the JavaScript runtime offers alike in a browser and in a phone's web
  * view: the app's packaged files, HTTP, the console, a background worker, and
- * the clients of the error-reporting and app services, which run in the page.
+ * the clients of the error-reporting and app services, which run in the page,
+ * and the reader's motion setting, which the page's media query follows.
  */
 export type RuntimeAdapters = {
   readonly consoleSinks: OutputSinks;
@@ -34,6 +36,7 @@ export type RuntimeAdapters = {
   readonly appServices: AppServicesClient;
   readonly startTicker: TickerWorkerFactory;
   readonly userActivation: UserActivation;
+  readonly motion: MotionPreference;
 };
 
 /** Everything the app needs from the platform it runs on, chosen once at start-up. */

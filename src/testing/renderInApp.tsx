@@ -5,6 +5,7 @@ import { systemClock } from "../core/clock";
 import { Navigator } from "../core/navigator";
 import { OutputChannels } from "../core/outputChannels";
 import { appTheme } from "../generated/theme";
+import { webMotionPreference } from "../platform/web/webMotionPreference";
 import { TelemetryContext, type TelemetryScope } from "../telemetry/telemetryScope";
 import { type ActivityNavigation, ActivityNavigationContext } from "../ui/navigateTo";
 import { PlatformContext, type PlatformScope } from "../ui/platformScope";
@@ -33,7 +34,12 @@ export function renderInApp(ui: ReactNode, scopes: FakeScopes = {}) {
   const navigator = new Navigator<RouteContent>(() => () => null, [], "/base");
   navigator.pushNamed("/screen");
   const route = navigator.top;
-  const platform = { outputs, ...scopes.platform } as PlatformScope;
+  // The page's own setting unless the test brings one (jsdom's media queries ask for nothing).
+  const platform = {
+    outputs,
+    motion: webMotionPreference(window),
+    ...scopes.platform,
+  } as PlatformScope;
   const web = scopes.web ?? {
     pagesAhead: new PagesAhead(platform.assets, document),
     outsideLaunches: new OutsideLaunchGate({ isActive: () => true }, systemClock),

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import CssBaseline from "@mui/material/CssBaseline";
 import { type Theme, ThemeProvider, useTheme } from "@mui/material/styles";
-import { cleanup, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appTheme, themeConfig } from "../generated/theme";
 import { buildAppTheme } from "../model/theme/buildAppTheme";
 import { toolkitTheme } from "../model/theme/toolkitTheme";
 import { ToolkitThemes } from "../model/theme/toolkitThemes";
+import { FakeMotionPreference } from "../testing/fakeMotionPreference";
+import { PlatformContext, type PlatformScope } from "./platformScope";
 import { DirectionContext, ThemeBaseline, ThemeScope } from "./themeScope";
 import { ToolkitTheme } from "./toolkitTheme";
 import { ToolkitThemeScope } from "./toolkitThemeScope";
@@ -22,10 +24,19 @@ function Probe({ seen }: { seen: { theme: Theme | null } }) {
   return null;
 }
 
+/** Inside a platform whose only service is the reader's motion setting. */
+function withMotion(motion: FakeMotionPreference, tree: ReactNode) {
+  return (
+    <PlatformContext.Provider value={{ motion } as unknown as PlatformScope}>
+      {tree}
+    </PlatformContext.Provider>
+  );
+}
+
 /** The toolkit theme the components inside `tree` read. */
 function themeSeenIn(tree: (probe: ReactNode) => ReactNode): Theme {
   const seen: { theme: Theme | null } = { theme: null };
-  render(tree(<Probe seen={seen} />));
+  render(withMotion(new FakeMotionPreference(), tree(<Probe seen={seen} />)));
   if (seen.theme === null) throw new Error("the probe did not draw");
   return seen.theme;
 }
@@ -105,14 +116,44 @@ describe("the toolkit parts' theme", () => {
       </ThemeScope>
     );
     render(
-      <ThemeScope theme={appTheme()}>
-        {screen(first)}
-        {screen(second)}
-      </ThemeScope>,
+      withMotion(
+        new FakeMotionPreference(),
+        <ThemeScope theme={appTheme()}>
+          {screen(first)}
+          {screen(second)}
+        </ThemeScope>,
+      ),
     );
     // Each scope hands on its own shallow copy; what it was copied from is the one made.
     expect(first.theme?.palette).toBeDefined();
     expect(first.theme?.palette).toBe(second.theme?.palette);
+  });
+});
+
+describe("the reader's motion setting", () => {
+  it("stills the toolkit parts' transitions as it is asked for and moves them again as it is not", () => {
+    const motion = new FakeMotionPreference();
+    const seen: { theme: Theme | null } = { theme: null };
+    const { unmount } = render(
+      withMotion(
+        motion,
+        <ThemeScope theme={appTheme()}>
+          <ToolkitThemeScope>
+            <Probe seen={seen} />
+          </ToolkitThemeScope>
+        </ThemeScope>,
+      ),
+    );
+    const standard = () => seen.theme?.transitions.duration.standard;
+    expect(standard()).toBeGreaterThan(0);
+    act(() => motion.set(true));
+    expect(standard()).toBe(0);
+    act(() => motion.set(false));
+    expect(standard()).toBeGreaterThan(0);
+    // Listened to once while drawn, and no more once gone.
+    expect(motion.listening).toBe(1);
+    unmount();
+    expect(motion.listening).toBe(0);
   });
 });
 

@@ -9,6 +9,7 @@ import {
 import type { AppTheme, TextDirection } from "../model/theme/appTheme";
 import { baselineCss } from "../model/theme/baselineCss";
 import { ToolkitThemes } from "../model/theme/toolkitThemes";
+import { usePlatform } from "./platformScope";
 
 const AppThemeContext = createContext<AppTheme | null>(null);
 const ToolkitThemesContext = createContext<ToolkitThemes | null>(null);
@@ -16,23 +17,14 @@ const ToolkitThemesContext = createContext<ToolkitThemes | null>(null);
 /** The layout direction of the device's language, set once at the root. */
 export const DirectionContext = createContext<TextDirection>("ltr");
 
-let reducedMotionQuery: MediaQueryList | null = null;
-
-/** One query for the whole app: every themed subtree reads it on each render. */
-function reducedMotion(): MediaQueryList {
-  reducedMotionQuery ??= window.matchMedia("(prefers-reduced-motion: reduce)");
-  return reducedMotionQuery;
-}
-
-// One function for every drawing, so the setting is not listened to again each time.
-function followReducedMotion(onChange: () => void): () => void {
-  reducedMotion().addEventListener("change", onChange);
-  return () => reducedMotion().removeEventListener("change", onChange);
-}
-
-/** Whether the user asked for less motion, following the setting as it changes. */
+/**
+ * Whether the user asked for less motion, following the setting as it changes
+ * (the platform's, made once at the composition root).
+ */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(followReducedMotion, () => reducedMotion().matches);
+  // The port's functions are its own, the same at every drawing: the setting is not listened to again.
+  const { motion } = usePlatform();
+  return useSyncExternalStore(motion.subscribe, motion.reduced);
 }
 
 /**

@@ -5,6 +5,7 @@ import { fetchHttpClient } from "./fetchHttpClient";
 import { firebaseAppServices } from "./firebaseAppServices";
 import { takeLaunchPing } from "./launchPing";
 import { createWebAssetReader } from "./webAssetReader";
+import { webMotionPreference } from "./webMotionPreference";
 import { startTickerWorker } from "./webTickerWorker";
 import { webUserActivation } from "./webUserActivation";
 
@@ -37,5 +38,6 @@ export function browserRuntime(
     appServices: firebaseAppServices(),
     startTicker: startTickerWorker,
     userActivation: webUserActivation,
+    motion: webMotionPreference(window),
   };
 }
