@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { mountComponent } from "./components/mountComponent";
-import { expect, test } from "./fixtures";
+import { expect, openDashboard, test } from "./fixtures";
 
 // No screen of this app opens the search, so its parts are tested on their own
 // in the browser, where inert, focus and animations behave as on a phone.
@@ -87,5 +87,27 @@ test.describe("the search in a real browser", () => {
     deliver();
     await expect.poll(() => arrivedIn("picture.svg")).toBe(true);
     await expect.poll(placeholderOpacity, { timeout: 3000 }).toBe(0);
+  });
+});
+
+test.describe("the search on the app's screens", () => {
+  test("nothing of its results is fetched or drawn while nobody searches", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/SearchResultsView-[\w-]+\.js$/.test(request.url())) asked.push(request.url());
+    });
+    await openDashboard(page);
+    // Past the screen's idle work: its drawer's code comes at idle once it is on stage, and
+    // two idle turns more.
+    await expect(
+      page.getByRole("dialog", { name: "Navigation menu", includeHidden: true }),
+    ).toBeAttached();
+    for (let turn = 0; turn < 2; turn++) {
+      await page.evaluate(
+        () => new Promise((done) => requestIdleCallback(done, { timeout: 2000 })),
+      );
+    }
+    await expect(page.getByText("No matches found", { exact: true })).toHaveCount(0);
+    expect(asked).toEqual([]);
   });
 });

@@ -13,7 +13,6 @@ import { useAppConfig, usePageStorage } from "../../ui/appScope";
 import { scrollOffsetKey } from "../../ui/pageStorage";
 import { ThemeScope, useAppTheme } from "../../ui/themeScope";
 import { useHolder } from "../../ui/useHolder";
-import { useIdleReveal } from "../../ui/useIdleReveal";
 import styles from "./ActivityFrame.module.css";
 import { CrossFade } from "./CrossFade";
 import { FrameAppBar, TOOLBAR_HEIGHT } from "./FrameAppBar";
@@ -49,17 +48,22 @@ type BodyProps = {
 
 const ignoreQuery = () => {};
 
-// No screen opens with a search on: the results' views and their toolkit parts come once
-// the screen has been drawn, not with the first screen's code.
+// No screen opens with a search on: the results' views and their toolkit parts come with
+// the first search, not with the first screen's code.
 const SearchResultsView = lazy(async () => ({
   default: (await import("./search/SearchResultsView")).SearchResultsView,
 }));
 
-/** The search results, drawn (and their code fetched) once the screen's first drawing is done. */
+/**
+ * The search results, drawn (and their code fetched) once a search has begun:
+ * before, the layer they fade in on is out of sight and has nothing to say.
+ * Drawn once, they stay, so closing the search fades them out.
+ */
 function LaterSearchResults(props: SearchResultsViewProps) {
-  // Nothing, then the one part once the browser is idle after the first drawing.
-  const drawn = useIdleReveal(1, 0, 1) > 0;
-  if (!drawn) return null;
+  const searching = useHolder(props.holder).kind !== "initial";
+  const begun = useRef(false);
+  begun.current ||= searching;
+  if (!begun.current) return null;
   return (
     <Suspense fallback={null}>
       <SearchResultsView {...props} />
