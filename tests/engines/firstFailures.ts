@@ -10,6 +10,10 @@ export default class FirstFailures implements Reporter {
     const result = test.result();
     if (result.state !== "passed" || !result.errors?.length) return;
     console.log(`\nfailed, then passed on its retry: ${test.fullName}`);
-    for (const error of result.errors) console.log(error.stack ?? error.message);
+    for (const error of result.errors) {
+      console.log(error.stack ?? error.message);
+      // The message shortens what was compared; what was there is the clue.
+      if (error.actual !== undefined) console.log(`actual: ${error.actual}`);
+    }
   }
 }
