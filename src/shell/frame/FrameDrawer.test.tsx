@@ -75,8 +75,13 @@ describe("the drawer's code", () => {
     act(() => opened.set(true));
     expect(fetch).toHaveBeenCalledTimes(3);
     await waitFor(() => expect(screen.getByRole("dialog").hasAttribute("data-open")).toBe(true));
-    // Open, Back closes it rather than leaving the screen.
-    expect(await view.navigator.top.willPop()).toBe(false);
+    // Open, Back closes it rather than leaving the screen. Inside act, so the drawing that
+    // closing makes has its effects run here, not on a timer that outlives the test's page.
+    let left: boolean | undefined;
+    await act(async () => {
+      left = await view.navigator.top.willPop();
+    });
+    expect(left).toBe(false);
     expect(opened.value).toBe(false);
   });
 });
