@@ -8,7 +8,13 @@ import { useHolder } from "../../ui/useHolder";
 import { type DrawerOpen, type DrawerSheetCode, FrameDrawer } from "./FrameDrawer";
 import type { FrameDrawerSheetProps } from "./FrameDrawerSheet";
 
-afterEach(cleanup);
+// A drawing made outside act (the code arriving, a close) leaves Preact's effects waiting on
+// the next frame, with a timer beside it that outlives the test's page if the page goes first:
+// the test ends once that frame has come (which clears the timer) and the effects have run.
+afterEach(async () => {
+  cleanup();
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+});
 
 /** The sheet's code as the loader gives it: a sheet that shows whether it is drawn open. */
 const sheetModule = {
