@@ -90,4 +90,27 @@ describe("the drawer's code", () => {
     expect(left).toBe(false);
     expect(opened.value).toBe(false);
   });
+
+  it("takes an opening back on Escape while the code is on its way, and draws the drawer closed", async () => {
+    let deliver: (module: typeof sheetModule) => void = () => {};
+    const code = laterModule(() => new Promise<typeof sheetModule>((done) => (deliver = done)));
+    const opened = new Holder(false);
+    renderInApp(<Drawers screens={new Holder<readonly DrawerOpen[]>([opened])} code={code} />);
+    act(() => opened.set(true));
+    const first = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+    act(() => {
+      document.body.dispatchEvent(first);
+    });
+    expect(opened.value).toBe(false);
+    expect(first.defaultPrevented).toBe(true);
+    deliver(sheetModule);
+    const sheet = await screen.findByRole("dialog");
+    expect(sheet.hasAttribute("data-open")).toBe(false);
+    // With the code in, the sheet hears its keys itself: nothing is left listening here.
+    act(() => opened.set(true));
+    const later = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+    document.body.dispatchEvent(later);
+    expect(later.defaultPrevented).toBe(false);
+    expect(opened.value).toBe(true);
+  });
 });

@@ -68,6 +68,24 @@ function useDrawerSheet(
   return sheet;
 }
 
+/**
+ * A drawer opened before its code has come is not drawn yet, and the sheet's
+ * own keys are not there to hear Escape: until it comes, Escape takes the
+ * opening back, as it would close the drawer.
+ */
+function useEscapeWhileWaiting(opened: DrawerOpen, waiting: boolean): void {
+  useEffect(() => {
+    if (!waiting) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      event.preventDefault();
+      opened.set(false);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [opened, waiting]);
+}
+
 export type FrameDrawerProps = {
   readonly opened: DrawerOpen;
   /** The app's one loader of the drawer's code. */
@@ -85,5 +103,6 @@ export function FrameDrawer({ opened, code }: FrameDrawerProps) {
     }, [opened]),
   );
   const sheet = useDrawerSheet(code, opened, open);
+  useEscapeWhileWaiting(opened, open && sheet === null);
   return sheet && <sheet.FrameDrawerSheet opened={opened} open={open} />;
 }
