@@ -7,6 +7,7 @@ import { type AdServices, runAdSetup } from "../ads/adSetup";
 import type { InterstitialPacer } from "../ads/interstitialPacer";
 import { systemClock } from "../core/clock";
 import { Holder } from "../core/holder";
+import { observersAfterPop } from "../core/observersAfterPop";
 import { OutputChannels } from "../core/outputChannels";
 import { GamificationController } from "../gamification/gamificationController";
 import { ServerGamificationClient } from "../gamification/gamificationHttpClient";
@@ -19,6 +20,7 @@ import { isLoopbackHost } from "../model/settings/loopbackHost";
 import { buildSettings } from "../model/settings/settings";
 import { type PlatformAdapters, platformKind } from "../platform/platformAdapters";
 import { SharedPreferences } from "../platform/preferences";
+import { afterNextPaint } from "../platform/web/afterNextPaint";
 import { browserRuntime } from "../platform/web/browserRuntime";
 import { nextTask } from "../platform/web/nextTask";
 import { webAdapters } from "../platform/web/webAdapters";
@@ -182,9 +184,16 @@ async function main(): Promise<void> {
           screens={screens}
           observers={[
             shown.observer,
-            errorReporting.navigationObserver(),
-            new RouteTracker(dispatcher, config.activities),
-            ...(inspector ? [inspector.record.observer()] : []),
+            // Told of a pop once the screen returned to has been drawn (or a second later in
+            // the background, where no frame is drawn): none of them is seen.
+            observersAfterPop(
+              [
+                errorReporting.navigationObserver(),
+                new RouteTracker(dispatcher, config.activities),
+                ...(inspector ? [inspector.record.observer()] : []),
+              ],
+              (run) => afterNextPaint(run, 1000),
+            ),
           ]}
           bindBack={platform.bindBack}
           createGamification={() => {
