@@ -165,8 +165,12 @@ export default defineConfig({
         moduleSideEffects: (id) => !id.endsWith("/src/web/webView/index.ts"),
       },
       output: {
-        // The code a tap on a tile runs for the first time is compiled as it arrives, at idle.
+        // Compiled as they arrive rather than function by function on first call: the code a
+        // tap on a tile first runs (at idle), and the entry, whose start-up, splash and home
+        // screen drawing ran on a phone as much compiling as drawing, while its download
+        // left the engine's background threads idle.
         postBanner: compiledOnLoad(root, [
+          "src/app/main.tsx",
           "src/app/pageScreens.tsx",
           "src/web/webView/webViewEngine.ts",
         ]),

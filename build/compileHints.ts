@@ -10,7 +10,9 @@ export const ALL_FUNCTIONS_CALLED = "//# allFunctionsCalledOnLoad";
  * The hint, before each chunk holding one of `modules` (paths from the
  * project's root). The page screens' code is fetched at idle, long before a
  * tap opens a page, but each of its functions was compiled on its first call,
- * in the tap: a fifth of the tap's script on a phone.
+ * in the tap: a fifth of the tap's script on a phone. The entry's functions were
+ * compiled as start-up first called them, on the main thread, in the tasks the
+ * first tile waits for; hinted, they compile while the file streams in.
  */
 export function compiledOnLoad(root: string, modules: readonly string[]) {
   const ids = new Set(modules.map((path) => `${root}/${path}`));
