@@ -35,7 +35,8 @@ export function browserRuntime(
       window,
       whenShown,
     ),
-    appServices: firebaseAppServices(),
+    // Nothing the first screen shows needs it.
+    appServices: firebaseAppServices(globalThis, whenShown),
     startTicker: startTickerWorker,
     userActivation: webUserActivation,
     motion: webMotionPreference(window),

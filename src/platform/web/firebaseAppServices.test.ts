@@ -22,4 +22,26 @@ describe("the web app-services client", () => {
     await firebaseAppServices(scope as unknown as typeof globalThis).initializeApp();
     expect(initializeApp).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ["without options", { document: { cookie: "" } }],
+    ["with options", { __FIREBASE_DEFAULTS__: {}, document: { cookie: "" } }],
+  ])("starts only once it is let, %s", async (_case, scope) => {
+    initializeApp.mockClear();
+    const cookie = vi.fn(() => "");
+    Object.defineProperty(scope.document, "cookie", { get: cookie });
+    let letStart: () => void = () => {};
+    const started = firebaseAppServices(scope as unknown as typeof globalThis, (run) => {
+      letStart = run;
+    }).initializeApp();
+    const settled = vi.fn();
+    started.then(settled, settled);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([settled, initializeApp, cookie].map((call) => call.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    letStart();
+    await started.catch(() => {});
+    expect(settled).toHaveBeenCalledOnce();
+  });
 });

@@ -21,11 +21,18 @@ function hasDefaults(scope: typeof globalThis): boolean {
  * The platform app-services client, loaded only when start-up asks for it
  * and only when the page carries its options: without them the SDK could
  * only fail for want of them, so its download is skipped and the failure
- * reported the same way.
+ * reported the same way. Its start waits for `later` (once the first screen
+ * has been shown): nothing on that screen needs it, and reading the page's
+ * cookie, the failure and its log records ran on a phone in the tasks the
+ * first screen waits for (as the SDK's download would share its slow line).
  */
-export function firebaseAppServices(scope: typeof globalThis = globalThis): AppServicesClient {
+export function firebaseAppServices(
+  scope: typeof globalThis = globalThis,
+  later: (run: () => void) => void = (run) => run(),
+): AppServicesClient {
   return {
     async initializeApp() {
+      await new Promise<void>((resolve) => later(resolve));
       if (!hasDefaults(scope)) throw new AppServicesNotConfigured();
       const { initializeApp } = await import("firebase/app");
       initializeApp();
