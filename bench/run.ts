@@ -50,17 +50,27 @@ function wantedSteps(): readonly Step[] {
   );
 }
 
-/** Installed in the app's first document: keeps the addresses of the splash's pictures. */
+/**
+ * Installed in the app's first document: keeps the addresses of the files its
+ * splash pictures show (of a source set, the one the browser picked).
+ */
 function keepSplashFiles(): void {
+  const files = { picture: "", logo: "" };
+  (window as unknown as { __splashFiles: unknown }).__splashFiles = files;
   document.addEventListener("DOMContentLoaded", () => {
-    const path = (selector: string) => {
-      const src = document.querySelector<HTMLImageElement>(selector)?.src;
-      return src ? new URL(src).pathname : "";
-    };
-    (window as unknown as { __splashFiles: unknown }).__splashFiles = {
-      picture: path(".splash-picture"),
-      logo: path(".splash-logo"),
-    };
+    for (const [name, selector] of [
+      ["picture", ".splash-picture"],
+      ["logo", ".splash-logo"],
+    ] as const) {
+      const img = document.querySelector<HTMLImageElement>(selector);
+      if (!img) continue;
+      const keep = () => {
+        const shown = img.currentSrc || img.src;
+        files[name] = shown ? new URL(shown).pathname : "";
+      };
+      if (img.complete) keep();
+      else img.addEventListener("load", keep, { once: true });
+    }
   });
 }
 

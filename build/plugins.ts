@@ -3,6 +3,7 @@ import type { Plugin } from "vite";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
 import { contentTypeOf } from "./mimeTypes.ts";
 import { type HtmlTransform, listPackagedAssets, shippedContent } from "./packagedAssets.ts";
+import { packagedCovers } from "./packagedCovers.ts";
 import { packagedTwins } from "./packagedTwins.ts";
 
 const SETTINGS_ID = "virtual:build-settings";
@@ -32,7 +33,7 @@ export function buildSettingsPlugin(root: string): Plugin {
 
 /**
  * Copies the packaged files into the build under their asset keys, with the
- * smaller twins of their pictures, writes the asset manifest, and serves them
+ * smaller twins of their pictures and the narrower copies of the splash's, writes the asset manifest, and serves them
  * all in development.
  */
 export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform): Plugin {
@@ -49,7 +50,17 @@ export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform)
       const twins = Object.fromEntries(
         [...(await packagedTwins(assetsDir))].map(([key, twin]) => [key, twin.key]),
       );
-      return `export default ${JSON.stringify(keys)};\nexport const twins = ${JSON.stringify(twins)};`;
+      const widths = Object.fromEntries(
+        [...(await packagedCovers(assetsDir)).files].map(([key, files]) => [
+          key,
+          files.map((file) => [file.key, file.width]),
+        ]),
+      );
+      return [
+        `export default ${JSON.stringify(keys)};`,
+        `export const twins = ${JSON.stringify(twins)};`,
+        `export const widths = ${JSON.stringify(widths)};`,
+      ].join("\n");
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -60,12 +71,15 @@ export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform)
           res.end(contentOf(key, file));
           return;
         }
-        packagedTwins(assetsDir).then((twins) => {
-          const twin = [...twins.values()].find((t) => t.key === key);
-          if (!twin) return next();
-          res.setHeader("content-type", contentTypeOf(key));
-          res.end(twin.data);
-        }, next);
+        Promise.all([packagedTwins(assetsDir), packagedCovers(assetsDir)]).then(
+          ([twins, covers]) => {
+            const made = [...twins.values(), ...covers.copies].find((t) => t.key === key);
+            if (!made) return next();
+            res.setHeader("content-type", contentTypeOf(key));
+            res.end(made.data);
+          },
+          next,
+        );
       });
     },
     async generateBundle() {
@@ -75,6 +89,9 @@ export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform)
       }
       for (const twin of (await packagedTwins(assetsDir)).values()) {
         this.emitFile({ type: "asset", fileName: twin.key, source: twin.data });
+      }
+      for (const copy of (await packagedCovers(assetsDir)).copies) {
+        this.emitFile({ type: "asset", fileName: copy.key, source: copy.data });
       }
       this.emitFile({
         type: "asset",

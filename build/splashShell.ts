@@ -6,10 +6,13 @@ import { DASHBOARD_PATH } from "../src/generated/paths.ts";
 import { pingSettingsFor } from "../src/generated/ping.ts";
 import { splashSettings } from "../src/generated/splash.ts";
 import { firstScreenfulPictures } from "../src/model/config/firstScreenful.ts";
+import { sourceSet } from "../src/platform/pictureSourceSet.ts";
 import { FIRST_PICTURES_GLOBAL } from "../src/platform/web/firstPictures.ts";
 import { LAUNCH_PING_GLOBAL } from "../src/platform/web/launchPing.ts";
+import { coverSizes } from "../src/shell/splash/coverSizes.ts";
 import { pingUrlBeforeCacheBuster } from "../src/telemetry/pingUrl.ts";
 import { loadBuildSettings, settingsFilePath } from "./loadSettings.ts";
+import { packagedCovers } from "./packagedCovers.ts";
 import { packagedTwins } from "./packagedTwins.ts";
 
 /**
@@ -125,7 +128,12 @@ export function splashShellPlugin(root: string, early: readonly string[]): Plugi
           const urlOf = (key: string) => `/${twins.get(key)?.key ?? key}`;
           const picture = urlOf(splash.backgroundImage);
           const logo = urlOf(splash.logoImage);
-          const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}" alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80"></div>`;
+          const files = (await packagedCovers(assetsDir)).files.get(splash.backgroundImage);
+          // The same source set and sizes as the splash screen's, so both pick one file.
+          const widths = files
+            ? ` srcset="${sourceSet(files, (key) => `/${key}`)}" sizes="${coverSizes(splash.imageWidth, splash.imageHeight)}"`
+            : "";
+          const shell = `<div class="splash" role="presentation"><img class="splash-picture" src="${picture}"${widths} alt="" fetchpriority="high" elementtiming="splash-picture"><img class="splash-logo" src="${logo}" alt="" width="80" height="80"></div>`;
           const style = `<style>html,body,#root{height:100%;margin:0;overflow:hidden}.splash{position:absolute;inset:0;overflow:hidden;background:${SPLASH_BACKGROUND}}.splash-picture{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;object-position:center}.splash-logo{position:absolute;left:50%;top:50%;width:80px;height:80px;margin:-40px 0 0 -40px;object-fit:contain}</style>`;
           return html
             .replace("</head>", `    ${style}\n  </head>`)

@@ -7,4 +7,10 @@ export interface AssetReader {
   readBlob(key: string): Promise<Blob>;
   /** The address a view loads the file from. */
   urlOf(key: string): string;
+  /**
+   * For a picture shipped at several widths, its files as an image's source
+   * set names them, for the browser to pick the one the screen needs; null
+   * for a file of one size.
+   */
+  sourceSetOf(key: string): string | null;
 }

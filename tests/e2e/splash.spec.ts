@@ -144,4 +144,29 @@ test.describe("the splash screen", () => {
     expect(await indicator.evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(40);
     await page.screenshot({ path: info.outputPath("splash-390x844.png") });
   });
+
+  // One of the picture's files, as many pixels as the screen needs, fetched once: the first
+  // document and the splash screen that takes its place pick the same.
+  for (const { ratio, file } of [
+    { ratio: 1, file: ".png.720w.webp" },
+    { ratio: 2, file: ".png.1080w.webp" },
+    { ratio: 3, file: ".png.webp" },
+  ]) {
+    test.describe(`on a screen of pixel ratio ${ratio}`, () => {
+      test.use({ deviceScaleFactor: ratio });
+      test(`it shows the picture's ${file} file, fetched once`, async ({ page }) => {
+        const fetched: string[] = [];
+        page.on("request", (request) => {
+          const name = new URL(request.url()).pathname;
+          if (name.includes("/splash_")) fetched.push(name.replace(/^.*\/splash_\d+/, ""));
+        });
+        await openPaused(page);
+        const picture = page.locator("main.splash .splash-picture");
+        await expect(picture).toHaveJSProperty("complete", true);
+        const shown = await picture.evaluate((img) => (img as HTMLImageElement).currentSrc);
+        expect(shown.replace(/^.*\/splash_\d+/, "")).toBe(file);
+        expect(fetched).toEqual([file]);
+      });
+    });
+  }
 });

@@ -1,7 +1,8 @@
-import manifest, { twins } from "virtual:asset-manifest";
+import manifest, { twins, widths } from "virtual:asset-manifest";
 import { type BackOff, backOffDelay } from "../../core/backOff";
 import { type Clock, systemClock, type TimerHandle } from "../../core/clock";
 import type { AssetReader } from "../assetReader";
+import { sourceSet } from "../pictureSourceSet";
 
 /** How often a kept file is asked for again until it is in hand. */
 export const KEEP_RETRY: BackOff = { firstMs: 1000, mostMs: 30_000 };
@@ -139,6 +140,14 @@ export function createWebAssetReader(options: WebAssetReaderOptions): AssetReade
   return {
     has: (key) => packaged.has(key),
     urlOf: (key) => `${base}${Object.hasOwn(twins, key) ? twins[key] : key}`,
+    sourceSetOf(key) {
+      const files = Object.hasOwn(widths, key) ? widths[key] : undefined;
+      if (files === undefined) return null;
+      return sourceSet(
+        files.map(([file, width]) => ({ key: file, width })),
+        (file) => `${base}${file}`,
+      );
+    },
     async readText(key) {
       return (await readBlob(key)).text();
     },

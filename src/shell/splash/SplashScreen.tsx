@@ -10,6 +10,7 @@ import { usePlatform } from "../../ui/platformScope";
 import { useNavigator, useRoute } from "../../ui/routeScope";
 import { Spinner } from "../../ui/Spinner";
 import { whenIdle } from "../../ui/whenIdle";
+import { coverSizes } from "./coverSizes";
 import styles from "./SplashScreen.module.css";
 import { alignedBoxOrigin, indicatorAlignment } from "./splashAlignment";
 import { SplashTimer } from "./splashTimer";
@@ -98,6 +99,9 @@ export function SplashScreen({ settings, home }: SplashScreenProps) {
       <img
         className="splash-picture"
         src={assets.urlOf(settings.backgroundImage)}
+        // As the first document has it, so the browser picks the file it already shows.
+        srcSet={assets.sourceSetOf(settings.backgroundImage) ?? undefined}
+        sizes={coverSizes(settings.imageWidth, settings.imageHeight)}
         alt=""
         fetchPriority="high"
         decoding="async"

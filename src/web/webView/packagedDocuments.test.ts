@@ -15,6 +15,7 @@ function countingReader(pages: Record<string, string>) {
     },
     readBlob: async () => new Blob([""]),
     urlOf: (key) => `/${key}`,
+    sourceSetOf: () => null,
   };
   return { assets, reads };
 }

@@ -12,6 +12,7 @@ const assets: AssetReader = {
   readText: async (key) => page(key),
   readBlob: async () => new Blob(["png"], { type: "image/png" }),
   urlOf: (key) => `/${key}`,
+  sourceSetOf: () => null,
 };
 
 function framesFor() {

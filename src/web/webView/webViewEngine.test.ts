@@ -16,6 +16,7 @@ const assets: AssetReader = {
   readText: async (key) => page(key),
   readBlob: async () => new Blob([""]),
   urlOf: (key) => `/${key}`,
+  sourceSetOf: () => null,
 };
 
 function setUp(decide: (url: string) => Promise<LinkDecision> = async () => "allow") {

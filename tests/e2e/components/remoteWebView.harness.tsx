@@ -16,6 +16,7 @@ const nothingPackaged: AssetReader = {
   readText: () => Promise.reject(new Error("Nothing is packaged here")),
   readBlob: () => Promise.reject(new Error("Nothing is packaged here")),
   urlOf: (key) => key,
+  sourceSetOf: () => null,
 };
 
 renderInApp(
