@@ -47,6 +47,8 @@ export const memory: Step = {
           }
         };
         await round();
+        // At rest at both ends, so what the app does at idle after a Back falls on both alike.
+        await settle(page);
         const afterFirst = await countersWithObjects(cdp);
         for (let rest = 1; rest < ROUNDS; rest++) await round();
         await settle(page);
