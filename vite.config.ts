@@ -3,7 +3,7 @@ import prefresh from "@prefresh/vite";
 import react from "@vitejs/plugin-react";
 import { type ConfigEnv, defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { compiledOnLoad } from "./build/compileHints.ts";
+import { compiledOnLoad, compileHintsFirst } from "./build/compileHints.ts";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
 import { fontCoresPlugin } from "./build/fontCores.ts";
 import { deferredManifestLinkPlugin } from "./build/manifestLink.ts";
@@ -131,6 +131,7 @@ export default defineConfig({
     }),
     // After the offline-copy plugin, whose manifest link it takes out again.
     deferredManifestLinkPlugin(),
+    compileHintsFirst(),
     ...sourceMapUpload(),
     sourceMapsAside(),
   ],

@@ -160,6 +160,27 @@ test("the screens' code and styles are fetched beside the app's entry, not after
   await expect.poll(() => routeNames(page)).toEqual(["/splash"]);
 });
 
+test("the entry and the page screens' code open with the engine's hint to compile them as they load", async ({
+  page,
+}) => {
+  // The engine reads the hint only on a file's first line.
+  const firstLines = new Map<string, Promise<string>>();
+  page.on("response", (response) => {
+    const name = /\/static\/(index|pageScreens)-[^/]+\.js$/.exec(new URL(response.url()).pathname);
+    if (name?.[1])
+      firstLines.set(
+        name[1],
+        response.text().then((text) => text.split("\n")[0] ?? ""),
+      );
+  });
+  await openDashboard(page);
+  // The page screens' code follows the home screen at idle.
+  await expect.poll(() => [...firstLines.keys()].sort()).toEqual(["index", "pageScreens"]);
+  for (const [name, line] of firstLines) {
+    expect(await line, name).toBe("//# allFunctionsCalledOnLoad");
+  }
+});
+
 test("the launch ping goes out before the app's code has arrived, and the app heeds its reply", async ({
   page,
 }) => {
