@@ -41,8 +41,15 @@ export function headingOf(file: string): string {
     .trim();
 }
 
-/** The selector of a route's element while it is the one on top. */
-export const onTop = (route: string) => `[data-route-kind]:last-child[data-route-name="${route}"]`;
+/**
+ * The selector of a route's element while it is the one on top: the last of
+ * the screens drawn for the stack (a screen made ahead of its push is drawn
+ * after them, beneath them all, and is not one of them).
+ */
+export const onTop = (route: string) => {
+  const drawn = "[data-route-kind]:not([data-made-ahead])";
+  return `${drawn}:not(:has(~ ${drawn}))[data-route-name="${route}"]`;
+};
 
 /**
  * The selector of a route's element while it is the stack's top, even while

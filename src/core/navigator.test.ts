@@ -72,6 +72,45 @@ describe("Navigator", () => {
     expect(() => nav.makeAhead("/nowhere")).toThrow(UnknownRouteError);
   });
 
+  it("keeps each asker's route made ahead of its push over the top, which a push of the name takes", () => {
+    const { nav, events } = setUp();
+    nav.pushNamedAndRemoveUntil("/home", () => false);
+    events.length = 0;
+    let changes = 0;
+    nav.subscribe(() => changes++);
+    const names = () => nav.aheadOfPushes.map((r) => r.name);
+    nav.makeAheadOfPush("/page", "in view");
+    nav.makeAheadOfPush("/page", "in view");
+    expect([names(), changes]).toEqual([["/page"], 1]);
+    const page = nav.aheadOfPushes[0];
+    // Another asker for the same name shares the route: nothing new is made.
+    nav.makeAheadOfPush("/page", "finger");
+    expect([names(), changes, nav.aheadOfPushes[0]]).toEqual([["/page"], 1, page]);
+    nav.makeAheadOfPush("/about", "finger");
+    expect([names(), changes]).toEqual([["/page", "/about"], 2]);
+    nav.makeAheadOfPush("/splash", "finger");
+    expect(names()).toEqual(["/page", "/splash"]);
+    expect(nav.aheadOfPushes[0]).toBe(page);
+    expect(events).toEqual([]);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/home"]);
+
+    nav.pushNamed("/page");
+    expect(nav.top).toBe(page);
+    // Made over the screen below, the others are dropped with it.
+    expect(nav.aheadOfPushes).toEqual([]);
+    expect(events).toEqual(["push /page over /home"]);
+    nav.makeAheadOfPush("/about", "in view");
+    nav.pop();
+    expect(nav.aheadOfPushes).toEqual([]);
+    nav.pushNamed("/page");
+    expect(nav.top).not.toBe(page);
+    nav.pop();
+    nav.makeAheadOfPush("/about", "in view");
+    nav.pushNamedAndRemoveUntil("/home", () => false);
+    expect(nav.aheadOfPushes).toEqual([]);
+    expect(() => nav.makeAheadOfPush("/nowhere", "in view")).toThrow(UnknownRouteError);
+  });
+
   it("keeps what lies below the first route kept, whether or not it would be kept itself", () => {
     const { nav, events } = setUp();
     nav.pushNamed("/home");

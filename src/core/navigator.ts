@@ -67,6 +67,9 @@ export class UnknownRouteError extends Error {
 export class Navigator<C> {
   private stack: Route<C>[] = [];
   private ahead: Route<C> | null = null;
+  /** Each asker's route made ahead of its push; two askers may share one. */
+  private readonly askedAhead = new Map<string, Route<C>>();
+  private pushesAhead: readonly Route<C>[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -101,6 +104,26 @@ export class Navigator<C> {
     this.changed();
   }
 
+  /** The routes made ahead of pushes of their names over the stack, not on it yet. */
+  get aheadOfPushes(): readonly Route<C>[] {
+    return this.pushesAhead;
+  }
+
+  /**
+   * Makes the named route ahead of a push of its name over the stack (what a
+   * tap may open next), so its screen can be drawn out of sight before the
+   * tap; `pushNamed` takes it. Each asker (what is in view, what a finger is
+   * on) keeps one: the one it asked for last, which it shares with another
+   * asker that asked for the same name. A new top drops them all: they were
+   * asked for over the one before.
+   */
+  makeAheadOfPush(name: string, asker: string): void {
+    if (this.askedAhead.get(asker)?.name === name) return;
+    const shared = this.pushesAhead.find((r) => r.name === name);
+    this.askedAhead.set(asker, shared ?? this.namedRoute(name));
+    this.aheadChanged();
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
@@ -115,13 +138,15 @@ export class Navigator<C> {
   push(route: Route<C>): Promise<unknown> {
     const previous = this.top;
     this.stack = [...this.stack, route];
-    this.changed();
+    this.stackChanged(previous);
     for (const o of this.observers) o.didPush?.(route, previous);
     return route.popped;
   }
 
+  /** Pushes the named route: the one made ahead of this push if there is one, else a new one. */
   pushNamed(name: string): Promise<unknown> {
-    return this.push(this.namedRoute(name));
+    const ahead = this.pushesAhead.find((r) => r.name === name);
+    return this.push(ahead ?? this.namedRoute(name));
   }
 
   /** Pushes the named route, then removes the routes below it until `keep` holds for one. */
@@ -140,7 +165,7 @@ export class Navigator<C> {
     this.ahead = null;
     const route = kept.length === 0 && ahead?.name === name ? ahead : this.namedRoute(name);
     this.stack = [...kept, route];
-    this.changed();
+    this.stackChanged(previous);
     for (const o of this.observers) o.didPush?.(route, previous);
     for (const r of removed) {
       r.complete(undefined);
@@ -154,7 +179,7 @@ export class Navigator<C> {
     if (!this.canPop()) return false;
     const route = this.top;
     this.stack = this.stack.slice(0, -1);
-    this.changed();
+    this.stackChanged(route);
     route.complete(result);
     for (const o of this.observers) o.didPop?.(route, this.top);
     return true;
@@ -180,6 +205,26 @@ export class Navigator<C> {
     const content = this.factory(name);
     if (content === null) throw new UnknownRouteError(name);
     return new Route(name, "page", content);
+  }
+
+  /** Lists the askers' routes once each; tells the listeners when that changed, if `tell`. */
+  private aheadChanged(tell = true): void {
+    const routes = [...new Set(this.askedAhead.values())];
+    const same =
+      routes.length === this.pushesAhead.length &&
+      routes.every((r, i) => r === this.pushesAhead[i]);
+    if (same) return;
+    this.pushesAhead = routes;
+    if (tell) this.changed();
+  }
+
+  /** Tells of a change to the stack; a new top drops the routes made ahead over the one before. */
+  private stackChanged(previousTop: Route<C>): void {
+    if (this.top !== previousTop) {
+      this.askedAhead.clear();
+      this.aheadChanged(false);
+    }
+    this.changed();
   }
 
   private changed(): void {

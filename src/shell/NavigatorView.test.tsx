@@ -122,4 +122,47 @@ describe("the navigator view", () => {
     // Drawn again only for what reads whether it is on stage.
     expect(draws).toEqual(["/home on stage"]);
   });
+
+  it("paints a route made ahead of its push covered and out of reach, and its push shows that drawing", async () => {
+    const unstub = stubMoves();
+    try {
+      const navigator = new Navigator<RouteContent>(
+        (name) => () => (
+          <>
+            <Screen name={name} />
+            <StagedScreen name={`${name} banner`} />
+          </>
+        ),
+        [],
+        "/home",
+      );
+      renderInApp(<NavigatorView navigator={navigator} />);
+      await act(async () => navigator.makeAheadOfPush("/page", "in view"));
+      const page = screen.getByText("/page with Back");
+      const section = page.closest("section");
+      const home = screen.getByText("/home").closest("section");
+      // Drawn after the stack's screens, painted, but beneath them and out of reach.
+      expect(section?.previousElementSibling).toBe(home);
+      expect(section?.style.visibility).toBe("");
+      expect(Number(section?.style.zIndex)).toBeLessThan(Number(home?.style.zIndex));
+      expect(section?.hasAttribute("inert")).toBe(true);
+      expect(section?.getAttribute("aria-hidden")).toBe("true");
+      expect(section?.hasAttribute("data-made-ahead")).toBe(true);
+      expect(home?.hasAttribute("inert")).toBe(false);
+      draws.length = 0;
+      await act(async () => {
+        void navigator.pushNamed("/page");
+      });
+      expect(screen.getByText("/page with Back")).toBe(page);
+      expect(section?.previousElementSibling).toBe(home);
+      expect(Number(section?.style.zIndex)).toBeGreaterThan(Number(home?.style.zIndex));
+      expect(section?.hasAttribute("inert")).toBe(false);
+      expect(section?.hasAttribute("aria-hidden")).toBe(false);
+      expect(section?.hasAttribute("data-made-ahead")).toBe(false);
+      // Drawn again only for what reads whether it is on stage.
+      expect(draws).toEqual(["/page banner on stage"]);
+    } finally {
+      unstub();
+    }
+  });
 });

@@ -60,7 +60,7 @@ const RouteBody = memo(function RouteBody({
 
 /** Out of sight; like every screen but the top ones, out of reach and of the accessibility tree. */
 const AWAY = { visibility: "hidden" } as const;
-const LAYERS = [AWAY, { zIndex: 1 }, { zIndex: 2 }, { zIndex: 3 }] as const;
+const LAYERS = [AWAY, { zIndex: 0 }, { zIndex: 1 }, { zIndex: 2 }, { zIndex: 3 }] as const;
 
 function RouteSection({
   navigator,
@@ -111,14 +111,16 @@ function RouteSection({
  * reachable. A screen arrives over the one below, which stays painted
  * beneath it (covered, out of reach and of the accessibility tree), so Back
  * shows it as it was: the popped screen stays drawn over it until it has
- * gone. Screens further down are hidden. A route made ahead is drawn out of sight beneath
- * the stack, so its push shows it as it is.
+ * gone. Screens further down are hidden. A route made ahead is drawn out of sight (beneath
+ * the splash, hidden; beneath every screen, painted, ahead of a push over the stack), so its
+ * push shows it as it is.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   // Screens move as the platform's own apps' do.
   const motion: RouteMotionStyle = usePlatform().style === "ios" ? "cupertino" : "material";
   const routes = useNavigatorValue(navigator, () => navigator.routes);
   const ahead = useNavigatorValue(navigator, () => navigator.madeAhead);
+  const pushesAhead = useNavigatorValue(navigator, () => navigator.aheadOfPushes);
   const rtl = useContext(DirectionContext) === "rtl";
   const still = useReducedMotion();
   const container = useRef<HTMLDivElement>(null);
@@ -128,9 +130,9 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const nextId = useRef(1);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   let current = stage.current ?? initialStage(routes);
-  if (current.stack !== routes || current.ahead !== ahead) {
+  if (current.stack !== routes || current.ahead !== ahead || current.pushesAhead !== pushesAhead) {
     const canAnimate = !still && typeof Element.prototype.animate === "function";
-    current = nextStage(current, routes, ahead, nextId.current++, canAnimate);
+    current = nextStage(current, routes, ahead, nextId.current++, canAnimate, pushesAhead);
   }
   stage.current = current;
   const settle = useCallback((id: number) => {
@@ -153,7 +155,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   return (
     // Busy while a screen moves.
     <div className={styles.navigator} ref={container} data-busy={moving || undefined}>
-      {/* Before the screens, so the top screen stays the last child (stacked by layer). */}
+      {/* Before the screens, which come last (stacked by layer). */}
       {swipeBack && top && below && (
         <BackSwipeEdge
           navigator={navigator}

@@ -35,9 +35,9 @@ describe("the stage of the navigator's screens", () => {
     const start = initialStage([home]);
     const pushed = nextStage(start, [home, a], null, 1, true);
     expect(pushed.transition).toMatchObject({ kind: "push", moving: a, under: home });
-    expect(picture(pushed)).toEqual(["2:1u", "3:3m"]);
+    expect(picture(pushed)).toEqual(["2:2u", "3:4m"]);
     const settled = settleStage(pushed, 1);
-    expect(picture(settled)).toEqual(["2:1", "3:2"]);
+    expect(picture(settled)).toEqual(["2:2", "3:3"]);
     // Painted, but neither in sight for assistive technology nor on top.
     expect(placementOf(settled, home)).toMatchObject({
       visible: true,
@@ -48,10 +48,10 @@ describe("the stage of the navigator's screens", () => {
 
   it("keeps only the screen Back returns to painted beneath; the ones further down are hidden", () => {
     const deep = nextStage(initialStage([home, a, b]), [home, a, b], null, 1, true);
-    expect(picture(deep)).toEqual(["2:0", "3:1", "4:2"]);
+    expect(picture(deep)).toEqual(["2:0", "3:2", "4:3"]);
     // A dialog over the top page leaves that page in sight and the one below it beneath.
     const withDialog = settleStage(nextStage(deep, [home, a, b, dialog(5)], null, 2, true), 2);
-    expect(picture(withDialog)).toEqual(["2:0", "3:1", "4:2", "5:2"]);
+    expect(picture(withDialog)).toEqual(["2:0", "3:2", "4:3", "5:3"]);
   });
 
   it("knows whether a route lies below only while the route is on the stack", () => {
@@ -67,28 +67,62 @@ describe("the stage of the navigator's screens", () => {
     const at = settleStage(nextStage(initialStage([home]), [home, a], null, 1, true), 1);
     const popped = nextStage(at, [home], null, 2, true);
     expect(popped.transition).toMatchObject({ kind: "pop", moving: a, under: home });
-    expect(picture(popped)).toEqual(["2:1u", "3:3m"]);
+    expect(picture(popped)).toEqual(["2:2u", "3:4m"]);
     expect(placementOf(popped, a)).toMatchObject({ offStack: true, isTop: false });
     expect(placementOf(popped, home).isTop).toBe(true);
-    expect(picture(settleStage(popped, 2))).toEqual(["2:2"]);
+    expect(picture(settleStage(popped, 2))).toEqual(["2:3"]);
   });
 
   it("fades the home screen made ahead in over the splash it replaces, in its drawn place", () => {
     const waiting = nextStage(initialStage([splash]), [splash], home, 1, true);
-    expect(picture(waiting)).toEqual(["2:0", "1:2"]);
+    expect(picture(waiting)).toEqual(["2:0", "1:3"]);
     expect(placementOf(waiting, home).madeAhead).toBe(true);
     const replaced = nextStage(waiting, [home], null, 2, true);
     expect(replaced.transition).toMatchObject({ moving: home, under: splash, replaces: true });
     // Neither moves in the list: each keeps its document.
-    expect(picture(replaced)).toEqual(["2:3m", "1:1u"]);
-    expect(picture(settleStage(replaced, 2))).toEqual(["2:2"]);
+    expect(picture(replaced)).toEqual(["2:4m", "1:2u"]);
+    expect(picture(settleStage(replaced, 2))).toEqual(["2:3"]);
+  });
+
+  it("paints a route made ahead of its push beneath every screen, where its push shows it", () => {
+    const at = nextStage(initialStage([home]), [home], null, 1, true, [a]);
+    expect(picture(at)).toEqual(["2:3", "3:1"]);
+    expect(placementOf(at, a)).toMatchObject({
+      visible: true,
+      inSight: false,
+      isTop: false,
+      madeAhead: true,
+      // Drawn with its Back: it will lie over the stack.
+      hasBelow: true,
+    });
+    // Its push changes only its layer: it stays where it was drawn, last.
+    const pushed = nextStage(at, [home, a], null, 2, true, []);
+    expect(pushed.transition).toMatchObject({ kind: "push", moving: a, under: home });
+    expect(picture(pushed)).toEqual(["2:2u", "3:4m"]);
+    expect(placementOf(pushed, a)).toMatchObject({ madeAhead: false, inSight: true, isTop: true });
+    // A page pushed past it comes after it, and one made ahead is beneath the screen Back shows.
+    const past = settleStage(nextStage(at, [home, b], null, 3, true, [a]), 3);
+    expect(picture(past)).toEqual(["2:2", "3:1", "4:3"]);
+    // One no longer asked for is dropped.
+    expect(picture(nextStage(past, [home, b], null, 4, true, []))).toEqual(["2:2", "4:3"]);
+  });
+
+  it("draws a route made ahead of its push only once the screens are at rest", () => {
+    const at = settleStage(nextStage(initialStage([home]), [home, a], null, 1, true), 1);
+    const popped = nextStage(at, [home], null, 2, true);
+    const asked = nextStage(popped, [home], null, 3, true, [b]);
+    expect(picture(asked)).toEqual(["2:2u", "3:4m"]);
+    expect(picture(settleStage(asked, 2))).toEqual(["2:3", "4:1"]);
+    // Without motion the stage is at rest at once.
+    const still = nextStage(nextStage(at, [home], null, 4, false), [home], null, 5, false, [b]);
+    expect(picture(still)).toEqual(["2:3", "4:1"]);
   });
 
   it("changes at once without motion", () => {
     const pushed = nextStage(initialStage([home]), [home, a], null, 1, false);
     expect(pushed.transition).toBeNull();
-    expect(picture(pushed)).toEqual(["2:1", "3:2"]);
-    expect(picture(nextStage(pushed, [home], null, 2, false))).toEqual(["2:2"]);
+    expect(picture(pushed)).toEqual(["2:2", "3:3"]);
+    expect(picture(nextStage(pushed, [home], null, 2, false))).toEqual(["2:3"]);
   });
 
   it("lets a later transition take over: a settle of the earlier one changes nothing", () => {
@@ -96,7 +130,7 @@ describe("the stage of the navigator's screens", () => {
     const second = nextStage(first, [home, a, b], null, 2, true);
     expect(second.transition).toMatchObject({ moving: b, under: a });
     // The first one's screen below has nothing to show through any more.
-    expect(picture(second)).toEqual(["2:0", "3:1u", "4:3m"]);
+    expect(picture(second)).toEqual(["2:0", "3:2u", "4:4m"]);
     expect(settleStage(second, 1)).toBe(second);
     // Back while arriving: the same screen goes away again from where it was.
     const back = nextStage(second, [home, a], null, 3, true);
@@ -105,7 +139,7 @@ describe("the stage of the navigator's screens", () => {
 
   it("shows a dialog over its page, and keeps the page's place below", () => {
     const at = settleStage(nextStage(initialStage([home]), [home, dialog(5)], null, 1, true), 1);
-    expect(picture(at)).toEqual(["2:2", "5:2"]);
+    expect(picture(at)).toEqual(["2:3", "5:3"]);
   });
 });
 

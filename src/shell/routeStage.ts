@@ -27,14 +27,20 @@ export type Stage<R extends StagedRoute> = {
   readonly drawn: readonly R[];
   readonly stack: readonly R[];
   readonly ahead: R | null;
+  /**
+   * Routes made ahead of their pushes over the stack: drawn last, where their
+   * push puts them, but painted beneath every other screen until it comes.
+   */
+  readonly pushesAhead: readonly R[];
   readonly transition: RouteTransition<R> | null;
 };
 
 /**
  * How a drawn route is placed: layers above 0 are painted, higher over lower.
- * Layer 1 is beneath: the screen a moving one goes over or away from, and,
- * at rest, the one right below the top page, covered by it but kept painted
- * so Back shows it as it is.
+ * Layer 1 is a route made ahead of its push, under all the rest. Layer 2 is
+ * beneath: the screen a moving one goes over or away from, and, at rest, the
+ * one right below the top page, covered by it but kept painted so Back shows
+ * it as it is. Layer 3 is the stack's shown screens, layer 4 the moving one.
  */
 export type Placement = {
   readonly layer: number;
@@ -52,7 +58,7 @@ export type Placement = {
 };
 
 export function initialStage<R extends StagedRoute>(stack: readonly R[]): Stage<R> {
-  return { drawn: [...stack], stack, ahead: null, transition: null };
+  return { drawn: [...stack], stack, ahead: null, pushesAhead: [], transition: null };
 }
 
 /** Index of the lowest route still visible: the top page and the dialogs above it. */
@@ -63,15 +69,20 @@ function firstVisible<R extends StagedRoute>(routes: readonly R[]): number {
   return 0;
 }
 
-/** Keeps the order of what was drawn, drops what no longer needs drawing, adds the new. */
+/**
+ * Keeps the order of what was drawn, drops what no longer needs drawing, adds
+ * the new. A route made ahead of its push is first drawn at rest: drawn while
+ * a screen moves, it would hold the move's frames back.
+ */
 function drawnOf<R extends StagedRoute>(
   previous: readonly R[],
-  stack: readonly R[],
-  ahead: R | null,
-  transition: RouteTransition<R> | null,
+  { stack, ahead, pushesAhead, transition }: Omit<Stage<R>, "drawn">,
 ): R[] {
   const wanted = new Set<R>(stack);
   if (ahead) wanted.add(ahead);
+  for (const r of pushesAhead) {
+    if (transition === null || previous.includes(r)) wanted.add(r);
+  }
   if (transition) {
     wanted.add(transition.moving);
     if (transition.under) wanted.add(transition.under);
@@ -95,6 +106,7 @@ export function nextStage<R extends StagedRoute>(
   ahead: R | null,
   transitionId: number,
   animate: boolean,
+  pushesAhead: readonly R[] = [],
 ): Stage<R> {
   const oldTop = stage.stack.at(-1) ?? null;
   const newTop = stack.at(-1) ?? null;
@@ -117,17 +129,15 @@ export function nextStage<R extends StagedRoute>(
     // The arriving screen was taken off again before it had finished: nothing left to show.
     transition = null;
   }
-  return { drawn: drawnOf(stage.drawn, stack, ahead, transition), stack, ahead, transition };
+  const next = { stack, ahead, pushesAhead, transition };
+  return { drawn: drawnOf(stage.drawn, next), ...next };
 }
 
 /** The stage once the transition `id` has played out; a later one is left running. */
 export function settleStage<R extends StagedRoute>(stage: Stage<R>, id: number): Stage<R> {
   if (stage.transition?.id !== id) return stage;
-  return {
-    ...stage,
-    transition: null,
-    drawn: drawnOf(stage.drawn, stage.stack, stage.ahead, null),
-  };
+  const next = { ...stage, transition: null };
+  return { ...next, drawn: drawnOf(stage.drawn, next) };
 }
 
 export function placementOf<R extends StagedRoute>(stage: Stage<R>, route: R): Placement {
@@ -140,17 +150,29 @@ export function placementOf<R extends StagedRoute>(stage: Stage<R>, route: R): P
   const shownOnStack = onStack && index >= first;
   // Covered, but painted: shown again at once, with no part of it to draw anew.
   const beneath = onStack && index === first - 1;
-  const visible = shownOnStack || role !== null || beneath;
+  // Painted too (a page's frame that waited hidden would paint only once shown), so its push
+  // only changes its layer.
+  const aheadOfPush = !onStack && role === null && stage.pushesAhead.includes(route);
+  const visible = shownOnStack || role !== null || beneath || aheadOfPush;
   // What moves is above what it moves over; everything else keeps its order.
-  const layer = !visible ? 0 : role === "moving" ? 3 : role === "under" || beneath ? 1 : 2;
+  const layer = !visible
+    ? 0
+    : aheadOfPush
+      ? 1
+      : role === "moving"
+        ? 4
+        : role === "under" || beneath
+          ? 2
+          : 3;
   return {
     layer,
     visible,
     inSight: shownOnStack,
     isTop: onStack && index === stack.length - 1,
     offStack: !onStack,
-    madeAhead: route === stage.ahead,
-    hasBelow: onStack ? index > 0 : null,
+    madeAhead: route === stage.ahead || aheadOfPush,
+    // One made ahead of its push will lie over the stack, so it is drawn with its Back.
+    hasBelow: onStack ? index > 0 : aheadOfPush ? true : null,
     role,
   };
 }

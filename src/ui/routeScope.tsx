@@ -36,11 +36,13 @@ export function useRoute(): AppRoute {
   return useRouteScope().route;
 }
 
-/** Whether a route lies below the current one, so a back button makes sense. */
+/**
+ * Whether a route lies below the current one, so a back button makes sense;
+ * one made ahead of its push over the stack will have one.
+ */
 export function useCanGoBack(): boolean {
   const { navigator, route } = useRouteScope();
-  const index = navigator.routes.indexOf(route);
-  return index > 0;
+  return navigator.routes.indexOf(route) > 0 || navigator.aheadOfPushes.includes(route);
 }
 
 /**

@@ -156,9 +156,10 @@ export async function openWithInterstitialDue(page: Page, logs: AppLogs) {
   await page.clock.fastForward(31_000);
 }
 
-/** The screen on top of the navigator. */
+/** The screen on top of the navigator: the last drawn for the stack, in sight. */
 export function topScreen(page: Page) {
-  return page.locator(`${ROUTES}:not([aria-hidden]):last-child`);
+  const drawn = "[data-route-kind]:not([data-made-ahead])";
+  return page.locator(`${ROUTES}:not([aria-hidden]):not(:has(~ ${drawn}))`);
 }
 
 /** The frame of the page the top screen shows, as it is now (each load gets a fresh one). */

@@ -32,7 +32,7 @@ test.describe("reduced motion", () => {
       .getByRole("main", { name: "Dashboard page" })
       .getByRole("button", { name: "Benefits", exact: true })
       .click();
-    expect(await motion(page.locator("[data-route-kind]:last-child"))).toBeLessThan(0.001);
+    expect(await motion(topScreen(page))).toBeLessThan(0.001);
   });
 });
 

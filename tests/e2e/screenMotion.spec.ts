@@ -97,7 +97,9 @@ test.describe("a move is timed from the tap that asked for it", () => {
       .getByRole("main", { name: "Dashboard page" })
       .getByRole("button", { name: "Benefits", exact: true })
       .click();
-    const arriving = await startAndTap("[data-route-kind]:not([data-leaving])");
+    const arriving = await startAndTap(
+      "[data-route-kind]:not([data-made-ahead]):not([data-leaving])",
+    );
     expect(Math.abs(arriving.start - (arriving.tap ?? Number.NaN))).toBeLessThan(1);
     await settled(page);
     await topScreen(page).getByRole("button", { name: "Back" }).click();

@@ -35,7 +35,9 @@ test("a launch without app-services options fetches no SDK for them and logs the
     .toBeGreaterThanOrEqual(0);
   const failed = logs.developer.indexOf("Firebase init(analytics) failed");
   expect(logs.developer[failed + 1]).toMatch(/^AppServicesNotConfigured: /);
-  // The SDK names its missing-options error in its own start-up code; no script fetched carries it.
+  // The SDK names its missing-options error in its own start-up code; no script fetched carries it
+  // (the screens drawn ahead at idle fetch theirs after the dashboard shows: read them all).
+  await page.waitForLoadState("networkidle");
   const bodies = await Promise.all(scripts);
   expect(bodies.some((body) => body.includes("Need to provide options"))).toBe(false);
 });

@@ -112,6 +112,69 @@ test.describe("custom pages", () => {
     expect(await again?.evaluate(() => performance.timeOrigin)).not.toBe(started);
   });
 
+  test("the first tile's page screen is drawn ahead, covered and out of reach, and its tap shows that screen", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const ahead = page.locator(`[data-made-ahead][data-route-name="${APP_PAGE}"]`);
+    await expect(ahead).toHaveCount(1);
+    await expect(ahead.frameLocator("iframe").locator("h1")).toHaveText("Clipvane on your phone");
+    const id = await ahead.getAttribute("data-route-id");
+    const started = await ahead
+      .frameLocator("iframe")
+      .locator("h1")
+      .evaluate(() => performance.timeOrigin);
+    // Neither assistive technology, nor the keyboard, nor a pointer reaches it.
+    expect(await page.getByRole("main", { name: "Web view page" }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Back" }).count()).toBe(0);
+    const reach = await ahead.evaluate((section) => {
+      const back = section.querySelector<HTMLElement>("button");
+      back?.focus();
+      const box = section.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        inert: (section as HTMLElement).inert,
+        focused: section.contains(document.activeElement),
+        hit: section.contains(hit),
+      };
+    });
+    expect(reach).toEqual({ inert: true, focused: false, hit: false });
+    const dashboard = page.locator(`[data-route-name="${DASHBOARD}"]`);
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press("Tab");
+      expect(await ahead.evaluate((section) => section.contains(document.activeElement))).toBe(
+        false,
+      );
+    }
+    expect(await dashboard.evaluate((s) => s.contains(document.activeElement))).toBe(true);
+
+    await openPage(page, "Clipvane mobile app");
+    // The same screen, its page not loaded again, now on top and in sight.
+    await expect(topScreen(page)).toHaveAttribute("data-route-id", id ?? "");
+    expect(await topScreen(page).getAttribute("data-made-ahead")).toBeNull();
+    await expect(page.getByRole("main", { name: "Web view page" })).toBeVisible();
+    expect(await (await topPageFrame(page)).evaluate(() => performance.timeOrigin)).toBe(started);
+    await expect(pageFrame(page).locator("h1")).toHaveText("Clipvane on your phone");
+  });
+
+  test("a finger coming down on a tile draws its page's screen ahead, which its tap shows", async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const tile = page.getByRole("button", { name: "Benefits", exact: true });
+    await tile.scrollIntoViewIfNeeded();
+    const ahead = page.locator(`[data-made-ahead][data-route-name="${BENEFITS}"]`);
+    await expect(ahead).toHaveCount(0);
+    await tile.dispatchEvent("pointerdown", { pointerType: "touch", isPrimary: true });
+    await expect(ahead).toHaveCount(1);
+    const id = await ahead.getAttribute("data-route-id");
+    // The first tile's stays drawn ahead beside it.
+    await expect(page.locator(`[data-made-ahead][data-route-name="${APP_PAGE}"]`)).toHaveCount(1);
+    await openPage(page, "Benefits");
+    await expect(topScreen(page)).toHaveAttribute("data-route-id", id ?? "");
+    await expect(pageFrame(page).locator("h1")).toHaveText("Why editors choose Clipvane");
+  });
+
   test("a page's drawer entry makes the page ahead as the pointer comes over it", async ({
     page,
   }) => {

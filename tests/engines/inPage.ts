@@ -11,9 +11,12 @@ export function routeNames(): (string | null)[] {
   ].map((s) => s.getAttribute("data-route-name"));
 }
 
+/** The screen on top: the last drawn for the stack (one made ahead of its push comes after). */
+export const TOP_SCREEN =
+  "[data-route-kind]:not([data-made-ahead]):not([aria-hidden]):not(:has(~ [data-route-kind]:not([data-made-ahead])))";
+
 /** The frame of the page the top screen shows. */
-export const TOP_FRAME =
-  "[data-route-kind]:not([data-made-ahead]):not([aria-hidden]):last-child iframe";
+export const TOP_FRAME = `${TOP_SCREEN} iframe`;
 
 export const DASHBOARD_MAIN = 'main[aria-label="Dashboard page"]';
 
@@ -40,7 +43,7 @@ export function boxOf(
   const scope =
     within === "top"
       ? document.querySelector(
-          "[data-route-kind]:not([data-made-ahead]):not([aria-hidden]):last-child",
+          "[data-route-kind]:not([data-made-ahead]):not([aria-hidden]):not(:has(~ [data-route-kind]:not([data-made-ahead])))",
         )
       : within === "document"
         ? document

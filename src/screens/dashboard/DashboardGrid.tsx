@@ -31,6 +31,7 @@ export function DashboardGrid({
     shown.filter((t) => t.kind === "page").slice(0, FIRST_SCREENFUL),
   );
   const lastFirst = shown.findLastIndex((tile) => firstPages.has(tile));
+  const lead = shown.find((t) => t.kind === "page");
   const revealed = useIdleReveal(
     shown.length,
     allAtOnce || lastFirst < 0 ? shown.length : lastFirst + 1,
@@ -43,7 +44,7 @@ export function DashboardGrid({
         {drawn.map((tile) => (
           <li key={tile.key} className={styles.dashboardCell}>
             {tile.kind === "page" ? (
-              <PageTileView tile={tile} first={firstPages.has(tile)} />
+              <PageTileView tile={tile} first={firstPages.has(tile)} lead={tile === lead} />
             ) : (
               <NativeAdTileView tile={tile} />
             )}

@@ -19,11 +19,13 @@ const SCREENS_AT_REST_MS = 450;
  * Makes the tile's page ahead while the tile is in view on the screen on
  * top (or on one drawn ahead of its push), once the browser is idle (so
  * again on the way back from a page, which takes the page made ahead, once
- * the screens have come to rest), and
- * as a pointer comes over it or a finger comes down, so a tap shows a page
- * already read and started in a page process already running.
+ * the screens have come to rest), so a tap shows a page already read and
+ * started in a page process already running. The leading tile, and the one
+ * a finger comes down on or a mouse comes over, make their page's whole
+ * screen ahead (the navigator keeps one for each), so the tap only shows it:
+ * a finger's tap lifts a tenth of a second after it came down.
  */
-function usePreparedPage(tile: PageTile) {
+function usePreparedPage(tile: PageTile, lead: boolean) {
   const { pagesAhead } = useWebScope();
   const navigator = useNavigator();
   const route = useRoute();
@@ -38,14 +40,18 @@ function usePreparedPage(tile: PageTile) {
       cancel();
       // A screen drawn ahead of its push makes its pages while the splash still shows.
       if (!inView || (navigator.top !== route && navigator.madeAhead !== route)) return;
+      // The screen made ahead holds its page; beneath the splash, only the page is.
+      const whole = lead && navigator.top === route;
       const prepare = () => {
-        pagesAhead.prepareFor(tile.settings.target);
+        if (whole) navigator.makeAheadOfPush(tile.settings.target.path, "in view");
+        else pagesAhead.prepareFor(tile.settings.target);
         pagesAhead.keepProcessReady();
       };
       const ask = () => {
         cancel = whenIdle(prepare, { timeout: 1000, otherwiseAfter: 200 });
       };
-      if (!afterMove) return ask();
+      // The navigator view draws a screen made ahead once the screens are at rest.
+      if (!afterMove || whole) return ask();
       // On the way back the browser is idle while the screens move, but a page started
       // then holds the move's first frames back: it waits until they are at rest.
       const timer = setTimeout(ask, SCREENS_AT_REST_MS);
@@ -62,8 +68,9 @@ function usePreparedPage(tile: PageTile) {
       unsubscribe();
       cancel();
     };
-  }, [pagesAhead, key, navigator, route, tile.settings.target]);
-  const prepare = () => pagesAhead.prepareFor(tile.settings.target);
+  }, [pagesAhead, key, navigator, route, tile.settings.target, lead]);
+  const path = tile.settings.target.path;
+  const prepare = () => navigator.makeAheadOfPush(path, "pointer");
   return { element, prepare };
 }
 
@@ -72,12 +79,21 @@ function usePreparedPage(tile: PageTile) {
  * dispatcher. A tile of the first screenful shows its picture in the frame
  * that first draws it.
  */
-export function PageTileView({ tile, first = false }: { tile: PageTile; first?: boolean }) {
+export function PageTileView({
+  tile,
+  first = false,
+  lead = false,
+}: {
+  tile: PageTile;
+  first?: boolean;
+  /** The first of the tiles: its page's screen is made ahead while it is in view. */
+  lead?: boolean;
+}) {
   const navigateTo = useNavigateTo();
   const { assets } = usePlatform();
   const navigator = useNavigator();
   const [imageFailed, setImageFailed] = useState(false);
-  const prepared = usePreparedPage(tile);
+  const prepared = usePreparedPage(tile, lead);
   // The keyboard's ring is in the theme's primary colour, as on the toolkit's buttons.
   const ring = argbToCss(useAppTheme().data.primaryColor);
   const s = tile.settings;
@@ -87,7 +103,10 @@ export function PageTileView({ tile, first = false }: { tile: PageTile; first?: 
         type="button"
         ref={prepared.element}
         className={styles.tileButton}
-        onPointerEnter={prepared.prepare}
+        // A finger's tap has its down to make the screen in; a mouse, the time it hovers.
+        onPointerEnter={(event) => {
+          if (event.pointerType !== "touch") prepared.prepare();
+        }}
         onPointerDown={prepared.prepare}
         style={{ "--tile-ring": ring } as CSSProperties}
         aria-label={s.title}
