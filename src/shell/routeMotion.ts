@@ -69,10 +69,17 @@ function materialMoving(away: number): MotionFrame {
 
 const AWAY_SCALE = `scale(${MATERIAL_SCALE})`;
 
+/**
+ * How much of the arriving page its first frame shows: more than of the
+ * screen below, so that frame already reads as the page. A screen made ahead
+ * is shown within a frame of the tap, before a fade from nothing has got far.
+ */
+export const ENTER_FIRST_OPACITY = 0.6;
+
 /** The arriving page: it grows into place over the whole move, opaque within its first part. */
 const MATERIAL_ENTER: readonly MotionKeyframe[] = [
   { offset: 0, transform: AWAY_SCALE, easing: STANDARD },
-  { offset: 0, opacity: 0, easing: DECELERATE },
+  { offset: 0, opacity: ENTER_FIRST_OPACITY, easing: DECELERATE },
   { offset: MATERIAL_FADE.in, opacity: 1 },
   { offset: 1, opacity: 1, transform: "none" },
 ];

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   cupertinoMoving,
   cupertinoUnder,
+  ENTER_FIRST_OPACITY,
   EXIT_FIRST_OPACITY,
   type MotionKeyframe,
   motionPlan,
@@ -187,9 +188,12 @@ describe("how screens move", () => {
   it("on Android and the web, an arriving page is opaque within its first fifth and grows over the whole move", () => {
     const arriving = motionPlan("material", push, "moving", false);
     expect(arriving?.frames?.[0]).toMatchObject({ offset: 0, transform: "scale(0.92)" });
+    // Its first frame already shows more of the page than of the screen below.
     expect(arriving?.frames?.find((f) => f.offset === 0 && f.opacity !== undefined)?.opacity).toBe(
-      0,
+      ENTER_FIRST_OPACITY,
     );
+    expect(ENTER_FIRST_OPACITY).toBeGreaterThan(0.5);
+    expect(ENTER_FIRST_OPACITY).toBeLessThan(1);
     expect(opaqueBy(arriving?.frames, 1)).toBeLessThanOrEqual(0.2);
     expect(arriving?.frames?.at(-1)).toEqual({ offset: 1, opacity: 1, transform: "none" });
   });
