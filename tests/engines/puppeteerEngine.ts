@@ -52,7 +52,15 @@ export async function startPuppeteer(kind: "firefox" | "chromium"): Promise<Engi
       await page.goto(url, { waitUntil: "load" });
     },
     async reload() {
-      await page.reload({ waitUntil: "load" });
+      try {
+        await page.reload({ waitUntil: "load" });
+      } catch (error) {
+        // Firefox now and then reports a reload as aborted (NS_BINDING_ABORTED) while the
+        // document it reloads still has frames loading; the page is still there and a second
+        // reload goes through. Anything else, or a second abort, is the flow's failure.
+        if (!String(error).includes("NS_BINDING_ABORTED")) throw error;
+        await page.reload({ waitUntil: "load" });
+      }
     },
     evaluate: (fn, ...args) => run(fn, args),
     async evaluateInFrame(frameSelector, fn, ...args) {
