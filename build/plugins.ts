@@ -33,8 +33,8 @@ export function buildSettingsPlugin(root: string): Plugin {
 
 /**
  * Copies the packaged files into the build under their asset keys, with the
- * smaller twins of their pictures and the narrower copies of the splash's, writes the asset manifest, and serves them
- * all in development.
+ * smaller twins of their pictures and the narrower copies of the splash's,
+ * writes the asset manifest, and serves them all in development.
  */
 export function packagedAssetsPlugin(root: string, transformHtml: HtmlTransform): Plugin {
   const assetsDir = resolve(root, "assets");
